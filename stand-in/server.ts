@@ -1,0 +1,54 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { StandInConfig } from './config';
+import { CONTROL_PREFIX, registerControlRoutes } from './control/control-routes';
+import { FaultTable } from './control/faults';
+import { registerIdentityRoutes } from './identity/identity-routes';
+
+export interface StandIn {
+  app: FastifyInstance;
+  faults: FaultTable;
+}
+
+export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
+  const app = Fastify({ logger: false });
+  const faults = new FaultTable();
+  const resets: Array<() => void> = [];
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith(CONTROL_PREFIX)) return;
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(JSON.stringify(fault.body ?? null));
+    }
+  });
+
+  registerControlRoutes(app, { faults, reset: () => resets.forEach((r) => r()) });
+  registerIdentityRoutes(app, config);
+
+  const appDir = config.appDir ? resolve(config.appDir) : undefined;
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, wildcard: false });
+    // Any other GET is a route of the single-page app.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ error: 'not found' });
+    });
+  }
+
+  return { app, faults };
+}
