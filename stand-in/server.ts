@@ -6,16 +6,20 @@ import type { StandInConfig } from './config';
 import { CONTROL_PREFIX, registerControlRoutes } from './control/control-routes';
 import { FaultTable } from './control/faults';
 import { registerIdentityRoutes } from './identity/identity-routes';
+import type { StandInContext } from './context';
+import { LegacySessions } from './sessions';
 
 export interface StandIn {
   app: FastifyInstance;
-  faults: FaultTable;
+  context: StandInContext;
 }
 
 export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   const app = Fastify({ logger: false });
   const faults = new FaultTable();
+  const sessions = new LegacySessions();
   const resets: Array<() => void> = [];
+  const context: StandInContext = { config, faults, sessions, onReset: (reset) => resets.push(reset) };
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -36,7 +40,8 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   });
 
   registerControlRoutes(app, { faults, reset: () => resets.forEach((r) => r()) });
-  registerIdentityRoutes(app, config);
+  // Each service group registers its routes here.
+  registerIdentityRoutes(app, context);
 
   const appDir = config.appDir ? resolve(config.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
@@ -50,5 +55,5 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
     });
   }
 
-  return { app, faults };
+  return { app, context };
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInConfig } from '../config';
+import type { StandInContext } from '../context';
 
 /** Path of the discovery document under the identity host, as the app's settings name it. */
 export const DISCOVERY_PATH = '/oauth2/oidcdiscovery/.well-known/openid-configuration';
 
-export function registerIdentityRoutes(app: FastifyInstance, _config: StandInConfig): void {
+export function registerIdentityRoutes(app: FastifyInstance, _context: StandInContext): void {
   app.get(DISCOVERY_PATH, async (request) => {
     const origin = `${request.protocol}://${request.headers.host}`;
     return {
