@@ -10,5 +10,7 @@ const server = spawn('npx', ['tsx', 'stand-in/main.ts'], {
   env: { ...process.env, STAND_IN_PORT: port, STAND_IN_APP_DIR: 'dist/poltern-local/browser' },
 });
 console.log(`\nOpen http://127.0.0.1:${port}/ in a browser.`);
+// The stand-in identity server's demo user (stand-in/identity/users.ts).
+console.log('Sign in as demo.rep with the password Poltern-demo-2026!');
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

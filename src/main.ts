@@ -1,7 +1,17 @@
+// Registers the native plugin proxies that the root component calls.
+import '@capacitor/device';
+import '@capacitor/network';
+import '@capacitor/splash-screen';
+import '@capacitor/status-bar';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppModule } from './app/shell/app.module';
+
+// The slider's elements are only needed by pages further in, so the slider loads beside start-up.
+if (!customElements.get('swiper-container') || !customElements.get('swiper-slide')) {
+  import('swiper/element').then(({ register }) => register()).catch((error: unknown) => console.error(error));
+}
 
 if (environment.production) {
   enableProdMode();

@@ -6,6 +6,9 @@ import type { StandInConfig } from './config';
 import { CONTROL_PREFIX, registerControlRoutes } from './control/control-routes';
 import { FaultTable } from './control/faults';
 import { registerIdentityRoutes } from './identity/identity-routes';
+import { registerLegacyRoutes } from './legacy/legacy-routes';
+import { registerKioskRoutes } from './kiosk/kiosk-routes';
+import { registerChorRoutes } from './chor/chor-routes';
 import type { StandInContext } from './context';
 import { LegacySessions } from './sessions';
 
@@ -42,6 +45,9 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerControlRoutes(app, { faults, reset: () => resets.forEach((r) => r()) });
   // Each service group registers its routes here.
   registerIdentityRoutes(app, context);
+  registerLegacyRoutes(app, context);
+  registerKioskRoutes(app, context);
+  registerChorRoutes(app, context);
 
   const appDir = config.appDir ? resolve(config.appDir) : undefined;
   if (appDir && existsSync(appDir)) {

@@ -62,6 +62,8 @@ export interface EnvironmentSettings {
   depricated?: unknown;
   Api_Gateway_Host?: string;
   API_HOST?: string;
+  /** Treatments by flag key for the flag SDK's local mode (`splitIoApiKey` "localhost"). */
+  featureFlagLocalTreatments?: Record<string, string>;
   /** The legacy login's application key; a per-build setting with no committed value. */
   legacyLoginAppKey?: string;
 }

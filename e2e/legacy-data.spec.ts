@@ -1,0 +1,104 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { StandInControl } from './support/stand-in';
+
+// The legacy data layer end to end: the built app, its store, effects, interceptors and HTTP client
+// against the stand-in's legacy API. Everything is observed from outside: network and local storage.
+
+const DEMO = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
+const INTRO_VIEWED_KEY = 'CapacitorStorage.intro-viewed';
+const LEGACY_SESSION_TOKEN_KEY = '_vtt';
+const LEGACY_BASE = '/vortrel_api/1.0/';
+
+/** The legacy API requests of the page, as they are sent. */
+function recordLegacyRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith(LEGACY_BASE)) seen.push(request);
+  });
+  return seen;
+}
+
+function legacyPath(request: Request): string {
+  return new URL(request.url()).pathname.slice(LEGACY_BASE.length);
+}
+
+/** The token a legacy request carries: in its path, its JSON body or its form body. */
+function tokenOf(request: Request): string | null | undefined {
+  const inPath = /\/token\/([^/]+)/.exec(legacyPath(request));
+  if (inPath) return inPath[1];
+  const body = request.postData();
+  if (!body) return undefined;
+  try {
+    return (JSON.parse(body) as { token?: string | null }).token;
+  } catch {
+    return new URLSearchParams(body).get('token');
+  }
+}
+
+async function signIn(page: Page): Promise<string> {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), INTRO_VIEWED_KEY);
+  await page.goto('/login');
+  await page.locator('ion-input[formcontrolname="username"] input').fill(DEMO.userName);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+  await page.locator('ion-button', { hasText: 'Login' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  const token = await page.evaluate((key) => window.localStorage.getItem(key), LEGACY_SESSION_TOKEN_KEY);
+  expect(token?.length ?? 0).toBeGreaterThanOrEqual(3);
+  return token as string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await new StandInControl(request).reset();
+});
+
+test('signed in, the app runs with the legacy data layer and every legacy request carries the session token', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  const legacy = recordLegacyRequests(page);
+  const token = await signIn(page);
+  await page.waitForLoadState('networkidle');
+
+  expect(errors).toEqual([]);
+  for (const request of legacy) {
+    expect(tokenOf(request), legacyPath(request)).toBe(token);
+  }
+});
+
+// The next tests need the pages that dispatch the loads (home, facility details and visitor check-in).
+
+test.fixme('the home page loads the attached facilities with the signed-in token', async ({ page }) => {
+  const legacy = recordLegacyRequests(page);
+  const token = await signIn(page);
+  await expect
+    .poll(() => legacy.filter((r) => legacyPath(r) === `pws/credential_check/my_facilities/token/${token}/format/json`))
+    .not.toHaveLength(0);
+});
+
+test.fixme('a check-in polls the open visits, two requests per repeat, until the new visit is listed', async ({
+  page,
+  request,
+}) => {
+  // The stand-in lists the new visit only from the fifth read on: main, check, main, check, main.
+  await request.post('/__control/legacy/lag', { data: { reads: 4, operation: 'getOpenVisits' } });
+  const legacy = recordLegacyRequests(page);
+  await signIn(page);
+  await page.goto('/my-facilities/101/visitor-check-in');
+  await page.locator('ion-button', { hasText: 'Check In' }).click();
+  await expect(page).toHaveURL(/visit-badge/);
+  const openVisitReads = legacy.filter((r) => legacyPath(r) === 'pws/visit_info/open_visits/format/json');
+  expect(openVisitReads.length % 2).toBe(0);
+  expect(openVisitReads.length).toBeGreaterThanOrEqual(6);
+});
+
+test.fixme('an expired legacy session signs the representative out', async ({ page, request }) => {
+  await signIn(page);
+  await request.post('/__control/legacy/session-expired', { data: {} });
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), LEGACY_SESSION_TOKEN_KEY)).toBeNull();
+});

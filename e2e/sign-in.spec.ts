@@ -1,0 +1,115 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { StandInControl } from './support/stand-in';
+
+const DEMO = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
+const TOKEN_RESPONSE_KEY = 'userManagement.authentication.tokenResponse';
+const USER_INFO_KEY = 'userManagement.authentication.userInfo';
+const INTRO_VIEWED_KEY = 'CapacitorStorage.intro-viewed';
+
+/** Counts the requests to one identity-server path, by method. */
+function countRequests(page: Page, method: string, path: string): { count: number; statuses: number[] } {
+  const seen = { count: 0, statuses: [] as number[] };
+  page.on('request', (request: Request) => {
+    if (request.method() === method && new URL(request.url()).pathname === path) seen.count += 1;
+  });
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() === method && new URL(request.url()).pathname === path) seen.statuses.push(response.status());
+  });
+  return seen;
+}
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await page.locator('ion-input[formcontrolname="username"] input').fill(userName);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await page.locator('ion-button', { hasText: 'Login' }).click();
+}
+
+async function markIntroViewed(page: Page): Promise<void> {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), INTRO_VIEWED_KEY);
+}
+
+test.beforeEach(async ({ request }) => {
+  await new StandInControl(request).reset();
+});
+
+test('a guarded route while signed out opens the login page', async ({ page }) => {
+  await page.goto('/my-facilities');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login')).toBeVisible();
+});
+
+test('the first sign-in stores the legacy session token and opens the intro', async ({ page }) => {
+  await signIn(page, DEMO.userName, DEMO.password);
+  await expect(page).toHaveURL(/\/intro$/);
+  const legacyToken = await page.evaluate(() => window.localStorage.getItem('_vtt'));
+  expect(legacyToken?.length ?? 0).toBeGreaterThan(3);
+});
+
+test('a signed-in reload stays signed in without a new sign-in', async ({ page }) => {
+  await markIntroViewed(page);
+  const signIns = countRequests(page, 'POST', '/oauth2/authorize');
+  await signIn(page, DEMO.userName, DEMO.password);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(signIns.count).toBe(1);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/my-credentials');
+  await expect(page).toHaveURL(/\/my-credentials$/);
+  expect(signIns.count).toBe(1);
+});
+
+test('a wrong password opens the restricted page, and its link leads back to the login page', async ({ page }) => {
+  await signIn(page, DEMO.userName, 'not-the-password');
+  await expect(page).toHaveURL(/\/restricted$/);
+  await expect(page.getByText('Invalid Username or Password')).toBeVisible();
+  await page.getByText('try logging in again.').click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => window.localStorage.getItem('_vtt'))).toBeNull();
+});
+
+test('an expired access token is renewed once and the refused request succeeds on its resend', async ({
+  page,
+  request,
+}) => {
+  await markIntroViewed(page);
+  await signIn(page, DEMO.userName, DEMO.password);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await request.post('/__control/identity/expire-tokens');
+  const refreshes = countRequests(page, 'POST', '/oauth2/token');
+  const userInfo = countRequests(page, 'GET', '/oauth2/userinfo');
+  // Without stored user information the app asks for it at start, with the now expired access token.
+  await page.evaluate((key) => window.localStorage.removeItem(key), USER_INFO_KEY);
+  await page.reload();
+
+  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), USER_INFO_KEY)).toContain('1001');
+  expect(refreshes.count).toBe(1);
+  expect(userInfo.statuses).toEqual([401, 200]);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a refused renewal signs out to the login page and clears the stored tokens', async ({ page, request }) => {
+  await markIntroViewed(page);
+  await signIn(page, DEMO.userName, DEMO.password);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await request.post('/__control/identity/expire-tokens');
+  await request.post('/__control/identity/refuse-next-refresh');
+  await page.evaluate((key) => window.localStorage.removeItem(key), USER_INFO_KEY);
+  await page.reload();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([tokens, info]) => [tokens, info, '_vtt'].map((key) => window.localStorage.getItem(key)),
+        [TOKEN_RESPONSE_KEY, USER_INFO_KEY],
+      ),
+    )
+    .toEqual([null, null, null]);
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/login$/);
+});

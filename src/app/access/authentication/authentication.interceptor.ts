@@ -1,0 +1,95 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Inject, Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, defer, filter, from, switchMap, take, takeUntil, throwError } from 'rxjs';
+import { catchError } from 'rxjs/operators';
+import { ENV_DATA } from '../../core/config/env-data';
+import type { EnvironmentSettings } from '../../core/config/environment-settings';
+import { AUTHENTICATION_PASSWORD_FLOW } from './authentication-settings';
+import { AuthenticationService } from './authentication.service';
+import { originOf, tokenOrigins, withoutQuery } from './token-header-targets';
+
+/**
+ * Adds the user's tokens to requests for the app's own hosts and renews the tokens once when a request
+ * is refused with 401. One refresh serves every request refused meanwhile; each is resent once.
+ */
+@Injectable()
+export class AuthenticationInterceptor implements HttpInterceptor {
+  private _refreshingToken = false;
+  /** Null while a refresh runs; the new refresh token once it has succeeded. */
+  private readonly _refreshToken$ = new BehaviorSubject<string | null>(null);
+  private readonly _authPasswordFlow: boolean;
+  private readonly _tokenOrigins: Set<string>;
+
+  constructor(
+    private readonly auth: AuthenticationService,
+    @Inject(AUTHENTICATION_PASSWORD_FLOW) passwordFlow: boolean,
+    @Inject(ENV_DATA) env: EnvironmentSettings,
+  ) {
+    this._authPasswordFlow = passwordFlow;
+    this._tokenOrigins = tokenOrigins(env);
+  }
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const send = () => defer(() => next.handle(this.withTokens(request)));
+    return send().pipe(
+      catchError((error: unknown) => {
+        if (!this.auth.tokenResponse || !(error instanceof HttpErrorResponse) || error.status !== 401) {
+          return throwError(() => error);
+        }
+        if (this._refreshingToken) {
+          return this._refreshToken$.pipe(
+            filter((token): token is string => token !== null),
+            take(1),
+            switchMap(() => send()),
+            takeUntil(this.auth.signOut$),
+          );
+        }
+        return this.refreshAndResend(send);
+      }),
+    );
+  }
+
+  private refreshAndResend(send: () => Observable<HttpEvent<unknown>>): Observable<HttpEvent<unknown>> {
+    this._refreshingToken = true;
+    this._refreshToken$.next(null);
+    return from(this.auth.makeTokenRequest()).pipe(
+      catchError((refreshError: unknown) => {
+        // No second refresh in this run: requests refused from now on wait for the sign-out.
+        void this.auth.signOut();
+        return throwError(() => refreshError);
+      }),
+      switchMap(() => {
+        this._refreshingToken = false;
+        this._refreshToken$.next(this.auth.tokenResponse?.refresh_token ?? '');
+        return send().pipe(
+          catchError((error: unknown) => {
+            if (error instanceof HttpErrorResponse && error.status === 401) void this.auth.signOut();
+            return throwError(() => error);
+          }),
+        );
+      }),
+    );
+  }
+
+  private withTokens(request: HttpRequest<unknown>): HttpRequest<unknown> {
+    const tokens = this.auth.tokenResponse;
+    if (!tokens) return request;
+    const target = withoutQuery(request.url);
+    if (this._authPasswordFlow && this.auth.clientCredentialEndpoints.some((url) => withoutQuery(url) === target)) {
+      return request.clone({
+        setHeaders: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: `Basic ${this.auth.grantTypePasswordBase64String}`,
+        },
+      });
+    }
+    const origin = originOf(request.url);
+    if (!origin || !this._tokenOrigins.has(origin)) return request;
+    return request.clone({
+      setHeaders: {
+        Authorization: `${tokens.token_type} ${tokens.access_token}`,
+        'QV-Authorization': `Bearer ${tokens.id_token ?? ''}`,
+      },
+    });
+  }
+}

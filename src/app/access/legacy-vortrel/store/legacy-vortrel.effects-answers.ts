@@ -1,0 +1,70 @@
+import { redactSecrets } from '../../../core/logging/redact-secrets';
+
+// The legacy API answers a failed call with a negative number in place of the body. The store's
+// collection updates throw on values that are not lists or records, so every answer is checked
+// here, before it reaches a Success.
+
+/** A negative number: the legacy API's error code. */
+export function isErrorCode(answer: unknown): answer is number {
+  return typeof answer === 'number' && answer < 0;
+}
+
+export function errorCodeError(answer: unknown): Error {
+  return new Error(`VortrelErorrCode: ${String(answer)}`);
+}
+
+/** The answer unchanged, or an error for an error code. */
+export function rejectErrorCode<T>(answer: T): T {
+  if (isErrorCode(answer)) {
+    throw errorCodeError(answer);
+  }
+  return answer;
+}
+
+/** The answer when it is a list; an error code or any other value fails the operation. */
+export function requireList<T>(answer: unknown, operation: string): T[] {
+  rejectErrorCode(answer);
+  if (!Array.isArray(answer)) {
+    throw new Error(`${operation}: expected a list, got ${kindOf(answer)}`);
+  }
+  return answer as T[];
+}
+
+/** The answer when it is a record (an object that is not a list); anything else fails the operation. */
+export function requireRecord<T>(answer: unknown, operation: string): T {
+  rejectErrorCode(answer);
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new Error(`${operation}: expected a record, got ${kindOf(answer)}`);
+  }
+  return answer as T;
+}
+
+/** An object that is not a list becomes the list of its values; anything else is passed on. */
+export function valuesOf(answer: unknown): unknown {
+  if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+    return Object.values(answer);
+  }
+  return answer;
+}
+
+/** The answer as text for an error message, with any secret it echoes removed. */
+export function answerText(answer: unknown): string {
+  if (typeof answer === 'string') {
+    return redactSecrets(answer);
+  }
+  try {
+    return redactSecrets(JSON.stringify(answer) ?? String(answer));
+  } catch {
+    return String(answer);
+  }
+}
+
+function kindOf(answer: unknown): string {
+  if (answer === null || answer === undefined) {
+    return String(answer);
+  }
+  if (Array.isArray(answer)) {
+    return 'a list';
+  }
+  return typeof answer === 'object' ? 'a record' : `the ${typeof answer} ${answerText(answer)}`;
+}

@@ -1,0 +1,251 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import type { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { of, Subject } from 'rxjs';
+import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
+import { VortrelApiError } from '../api/vortrel-api-error';
+import * as LV from './legacy-vortrel.actions';
+import { legacyVortrelActions } from './legacy-vortrel.actions';
+import { LegacyVortrelFacade } from './legacy-vortrel.facade';
+
+type Notified = keyof LegacyVortrelFacade & `${string}${'Success' | 'Failure'}$`;
+
+// Each notified operation: its streams, a Success action with the value the page gets, and its Failure.
+const value = { marker: 'value' };
+const error = new Error('boom');
+const pairs: [string, Notified, Action, Notified, Action][] = [
+  ['login', 'loginSuccess$', LV.loginSuccess({ token: value as never }), 'loginFailure$', LV.loginFailure({ error })],
+  [
+    'attachFacilities',
+    'attachFacilitiesSuccess$',
+    LV.attachFacilitiesSuccess({ facilities: value as never }),
+    'attachFacilitiesFailure$',
+    LV.attachFacilitiesFailure({ error }),
+  ],
+  [
+    'detachFacilities',
+    'detachFacilitiesSuccess$',
+    LV.detachFacilitiesSuccess({ facilities: value as never }),
+    'detachFacilitiesFailure$',
+    LV.detachFacilitiesFailure({ error }),
+  ],
+  [
+    'sendPolicyReviewEmail',
+    'sendPolicyReviewEmailSuccess$',
+    LV.sendPolicyReviewEmailSuccess({ response: value }),
+    'sendPolicyReviewEmailFailure$',
+    LV.sendPolicyReviewEmailFailure({ error }),
+  ],
+  [
+    'getPolicyPDF',
+    'getPolicyPDFSuccess$',
+    LV.getPolicyPDFSuccess({ result: value as never }),
+    'getPolicyPDFFailure$',
+    LV.getPolicyPDFFailure({ error }),
+  ],
+  [
+    'acceptPolicy',
+    'acceptPolicySuccess$',
+    LV.acceptPolicySuccess({ response: value }),
+    'acceptPolicyFailure$',
+    LV.acceptPolicyFailure({ error }),
+  ],
+  [
+    'sendInfoReviewEmail',
+    'sendInfoReviewEmailSuccess$',
+    LV.sendInfoReviewEmailSuccess({ response: value }),
+    'sendInfoReviewEmailFailure$',
+    LV.sendInfoReviewEmailFailure({ error }),
+  ],
+  [
+    'getReviewPDF',
+    'getReviewPDFSuccess$',
+    LV.getReviewPDFSuccess({ result: value as never }),
+    'getReviewPDFFailure$',
+    LV.getReviewPDFFailure({ error }),
+  ],
+  [
+    'sendCovidEmail',
+    'sendCovidEmailSuccess$',
+    LV.sendCovidEmailSuccess({ response: value as never }),
+    'sendCovidEmailFailure$',
+    LV.sendCovidEmailFailure({ error }),
+  ],
+  [
+    'updateUserProfile',
+    'updateUserProfileSuccess$',
+    LV.updateUserProfileSuccess({ id: 1, updatedProfile: value as never }),
+    'updateUserProfileFailure$',
+    LV.updateUserProfileFailure({ error }),
+  ],
+  [
+    'updateUserProfilePhoto',
+    'updateUserProfilePhotoSuccess$',
+    LV.updateUserProfilePhotoSuccess({ response: value }),
+    'updateUserProfilePhotoFailure$',
+    LV.updateUserProfilePhotoFailure({ error }),
+  ],
+  [
+    'facilityCheckIn',
+    'facilityCheckInSuccess$',
+    LV.facilityCheckInSuccess({ response: value as never }),
+    'facilityCheckInFailure$',
+    LV.facilityCheckInFailure({ error }),
+  ],
+  [
+    'facilityCheckOut',
+    'facilityCheckOutSuccess$',
+    LV.facilityCheckOutSuccess({ response: value as never }),
+    'facilityCheckOutFailure$',
+    LV.facilityCheckOutFailure({ error }),
+  ],
+  [
+    'getFacilityVisitBadgeInfo',
+    'getFacilityVisitBadgeInfoSuccess$',
+    LV.getFacilityVisitBadgeInfoSuccess({ response: value as never }),
+    'getFacilityVisitBadgeInfoFailure$',
+    LV.getFacilityVisitBadgeInfoFailure({ error }),
+  ],
+  [
+    'uploadCredential',
+    'uploadCredentialSuccess$',
+    LV.uploadCredentialSuccess({ response: value }),
+    'uploadCredentialFailure$',
+    LV.uploadCredentialFailure({ error }),
+  ],
+  [
+    'uploadCredentialQueue',
+    'uploadCredentialQueueSuccess$',
+    LV.uploadCredentialQueueSuccess({ credentialQueue: value as never }),
+    'uploadCredentialQueueFailure$',
+    LV.uploadCredentialQueueFailure({ error }),
+  ],
+  [
+    'removeCredentialQueue',
+    'removeCredentialQueueSuccess$',
+    LV.removeCredentialQueueSuccess({ credentialQueue: value as never }),
+    'removeCredentialQueueFailure$',
+    LV.removeCredentialQueueFailure({ error }),
+  ],
+  [
+    'submitCredentialQueue',
+    'submitCredentialQueueSuccess$',
+    LV.submitCredentialQueueSuccess({ response: value }),
+    'submitCredentialQueueFailure$',
+    LV.submitCredentialQueueFailure({ error }),
+  ],
+  [
+    'getKioskList',
+    'getKioskListSuccess$',
+    LV.getKioskListSuccess({ response: value as never }),
+    'getKioskListFailure$',
+    LV.getKioskListFailure({ error }),
+  ],
+  [
+    'kioskPrintRequest',
+    'kioskPrintRequestSuccess$',
+    LV.kioskPrintRequestSuccess({ response: value }),
+    'kioskPrintRequestFailure$',
+    LV.kioskPrintRequestFailure({ error }),
+  ],
+  [
+    'getLumoBadgeImage',
+    'getLumoBadgeImageSuccess$',
+    LV.getLumoBadgeImageSuccess({ result: value as never }),
+    'getLumoBadgeImageFailure$',
+    LV.getLumoBadgeImageFailure({ error }),
+  ],
+];
+
+describe('LegacyVortrelFacade', () => {
+  let actions$: Subject<Action>;
+  let api: { login: ReturnType<typeof vi.fn> };
+  let facade: LegacyVortrelFacade;
+
+  function listen(target: LegacyVortrelFacade, stream: Notified): unknown[] {
+    const seen: unknown[] = [];
+    (target[stream] as ReturnType<typeof of>).subscribe((v: unknown) => seen.push(v));
+    return seen;
+  }
+
+  beforeEach(() => {
+    actions$ = new Subject<Action>();
+    api = { login: vi.fn(() => of({ token: 'legacy-token' })) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockActions(() => actions$),
+        provideMockStore(),
+        { provide: LegacyVortrelApiService, useValue: api },
+      ],
+    });
+    facade = TestBed.inject(LegacyVortrelFacade);
+  });
+
+  it.each(pairs)(
+    '%s: the Success gives its prop to one stream and the Failure its error to the other',
+    (_operation, successStream, success, failureStream, failure) => {
+      const successes = listen(facade, successStream);
+      const failures = listen(facade, failureStream);
+      actions$.next(success);
+      actions$.next(failure);
+      expect(successes).toEqual([value]);
+      expect(failures).toEqual([error]);
+    },
+  );
+
+  it('replays nothing to a page that subscribes after the result arrived', () => {
+    actions$.next(LV.facilityCheckInSuccess({ response: value as never }));
+    const late = listen(facade, 'facilityCheckInSuccess$');
+    expect(late).toEqual([]);
+  });
+
+  it('ignores results of other operations, and an expired session does not fire the Failure', () => {
+    const failures = listen(facade, 'facilityCheckInFailure$');
+    const successes = listen(facade, 'facilityCheckInSuccess$');
+    actions$.next(LV.facilityCheckOutSuccess({ response: value as never }));
+    actions$.next(LV.sessionExpiredFailure({ error: VortrelApiError.sessionExpired() }));
+    expect(successes).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+
+  it('gives a failed attach only for the attach call, not for a reload that did not list it yet', () => {
+    const failures = listen(facade, 'attachFacilitiesFailure$');
+    actions$.next(LV.loadAttachedFacilitiesFailure({ error: new Error('Eventual Load Attached Facilities Failed') }));
+    expect(failures).toEqual([]);
+    actions$.next(LV.attachFacilitiesFailure({ error }));
+    expect(failures).toEqual([error]);
+  });
+
+  it('notifies in every facade instance, and an ended instance no more', () => {
+    const lazyArea = Injector.create({ providers: [LegacyVortrelFacade], parent: TestBed.inject(Injector) });
+    const second = lazyArea.get(LegacyVortrelFacade);
+    expect(second).not.toBe(facade);
+    const first = listen(facade, 'facilityCheckInSuccess$');
+    const other = listen(second, 'facilityCheckInSuccess$');
+    actions$.next(LV.facilityCheckInSuccess({ response: value as never }));
+    expect(first).toEqual([value]);
+    expect(other).toEqual([value]);
+
+    second.ngOnDestroy();
+    actions$.next(LV.facilityCheckInSuccess({ response: value as never }));
+    expect(first).toEqual([value, value]);
+    expect(other).toEqual([value]);
+  });
+
+  it('dispatches to the store, offers the trigger registry, and signs in without the store', () => {
+    const store = TestBed.inject(MockStore);
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const trigger = facade.actions.loadStates_Poltern_Select_Facility();
+    facade.dispatch(trigger);
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith(trigger);
+    expect(facade.actions).toBe(legacyVortrelActions);
+
+    let answer: unknown;
+    facade.login('ann@example.com', 'secret').subscribe((a) => (answer = a));
+    expect(api.login).toHaveBeenCalledWith('ann@example.com', 'secret');
+    expect(answer).toEqual({ token: 'legacy-token' });
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,267 @@
+import { inject, Injectable, type OnDestroy } from '@angular/core';
+import { Actions, ofType } from '@ngrx/effects';
+import { type Action, type ActionCreator, Store } from '@ngrx/store';
+import { map, type Observable, Subject, takeUntil } from 'rxjs';
+import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
+import { VendorComplianceStatus } from '../models/vendor-compliance-status';
+import * as LV from './legacy-vortrel.actions';
+import { legacyVortrelActions } from './legacy-vortrel.actions';
+import * as S from './legacy-vortrel.selectors';
+import type { EntityId } from './legacy-vortrel.state';
+
+type NameFilter = string | null | undefined;
+
+/**
+ * The one surface of the legacy data layer for pages and services: trigger creators and `dispatch`,
+ * observables of the `legacyVortrel` slice, and Success and Failure notifications of the writes a page
+ * waits on. Notifications replay nothing: subscribe to both in the same turn as the dispatch.
+ */
+@Injectable({ providedIn: 'root' })
+export class LegacyVortrelFacade implements OnDestroy {
+  readonly store = inject(Store);
+  private readonly _service = inject(LegacyVortrelApiService);
+  private readonly _actions$ = inject(Actions);
+  private readonly _destroy$ = new Subject<void>();
+
+  // Slice observables
+
+  readonly sessionToken$ = this.store.select(S.selectSessionToken);
+  readonly isLoggedIn$ = this.store.select(S.selectIsLoggedIn);
+  readonly sessionExpired$ = this.store.select(S.selectSessionExpired);
+  readonly inFlight$ = this.store.select(S.selectInFlight);
+  readonly error$ = this.store.select(S.selectError);
+  readonly allStates$ = this.store.select(S.selectAllStates);
+  readonly allSearchedFacilities$ = this.store.select(S.selectAllSearchedFacilities);
+  readonly allSearchedFacilitiesNotAttached$ = this.store.select(S.selectAllSearchedFacilitiesNotAttached);
+  readonly allCredentails$ = this.store.select(S.selectAllCredentials);
+  readonly existingCredentials$ = this.store.select(S.selectExistingCredentials);
+  readonly credentialTypes$ = this.store.select(S.selectCredentialTypes);
+  readonly credentialTypesForUpload$ = this.store.select(S.selectCredentialTypesForUpload);
+  readonly credentialQueue$ = this.store.select(S.selectCredentialQueue);
+  readonly credentialQueueSelectedId$ = this.store.select(S.selectCredentialQueueSelectedId);
+  readonly credentialQueueSelected$ = this.store.select(S.selectSelectedCredentialQueue);
+  readonly credentialSubmissions$ = this.store.select(S.selectCredentialSubmissions);
+  readonly submissionHistory$ = this.store.select(S.selectSubmissionHistory);
+  readonly requiredCredentials$ = this.store.select(S.selectRequiredCredentials);
+  readonly requiredFacilityCredentials$ = this.store.select(S.selectRequiredFacilityCredentials);
+  readonly hasNontCompliantCredentials$ = this.store.select(S.selectHasNonCompliantCredentials);
+  readonly expiringCredentials$ = this.store.select(S.selectExpiringCredentials);
+  readonly attachedFacilitySelectedId$ = this.store.select(S.selectAttachedFacilitySelectedId);
+  readonly selectedAttachedFacility$ = this.store.select(S.selectSelectedAttachedFacility);
+  readonly getFacilityPoliciesSelectedId$ = this.store.select(S.selectFacilityPoliciesSelectedId);
+  readonly getSelectedFacilityPolicy$ = this.store.select(S.selectSelectedFacilityPolicy);
+  readonly getAllOutstandingFacilityPolicie$ = this.store.select(S.selectAllOutstandingFacilityPolicies);
+  readonly getOutstandingFacilityPoliciesSelectedId$ = this.store.select(S.selectOutstandingFacilityPoliciesSelectedId);
+  readonly getSelectedOutstandingFacilityPolicy$ = this.store.select(S.selectSelectedOutstandingFacilityPolicy);
+  readonly hasOutstandingPolicies$ = this.store.select(S.selectHasOutstandingPolicies);
+  readonly getFacilityReviewsSelectedId$ = this.store.select(S.selectFacilityReviewsSelectedId);
+  readonly getSelectedFacilityReview$ = this.store.select(S.selectSelectedFacilityReview);
+  readonly getOutstandingFacilityReviewsSelectedId$ = this.store.select(S.selectOutstandingFacilityReviewsSelectedId);
+  readonly getOutstandingSelectedFacilitReview$ = this.store.select(S.selectSelectedOutstandingFacilityReview);
+  readonly hasNonCompliantReviews$ = this.store.select(S.selectHasNonCompliantReviews);
+  readonly merivo$ = this.store.select(S.selectMerivo);
+  readonly merivoEventsLoaded$ = this.store.select(S.selectMerivoEventsLoaded);
+  readonly merivoCountsAndEvents$ = this.store.select(S.selectMerivoCountsAndEvents);
+  readonly getReferralUrl$ = this.store.select(S.selectReferralUrl);
+  readonly getIsUserEnrolled$ = this.store.select(S.selectIsUserEnrolled);
+  readonly checkinCheckoutRange$ = this.store.select(S.selectCheckinCheckoutRange);
+  readonly getAllfacilityOpenVisits$ = this.store.select(S.selectAllFacilityOpenVisits);
+  readonly getFacilityOpenVisitsSelectedId$ = this.store.select(S.selectFacilityOpenVisitsSelectedId);
+  readonly getSelectedFacilityOpenVisit$ = this.store.select(S.selectSelectedFacilityOpenVisit);
+  readonly firstOpenVisit$ = this.store.select(S.selectFirstOpenVisit);
+  readonly getAllfacilityVisitBadges$ = this.store.select(S.selectAllFacilityVisitBadges);
+  readonly getFacilityVisitBadgesSelectedId$ = this.store.select(S.selectFacilityVisitBadgesSelectedId);
+  readonly getSelectedFacilityVisitBadge = this.store.select(S.selectSelectedFacilityVisitBadge);
+  readonly getAllKiosk$ = this.store.select(S.selectAllKiosks);
+  readonly getKiosksSelectedId$ = this.store.select(S.selectKiosksSelectedId);
+  readonly getSelectedKiosk$ = this.store.select(S.selectSelectedKiosk);
+  readonly getLumoBadge$ = this.store.select(S.selectSelectedLumoBadge);
+  readonly getLumoBadgeInflight$ = this.store.select(S.selectLumoBadgeInflight);
+  readonly getLumoBadgeError$ = this.store.select(S.selectLumoBadgeError);
+  readonly selectedUserProfile$ = this.store.select(S.selectSelectedUserProfile);
+  readonly userProfilePhoto$ = this.store.select(S.selectUserProfilePhoto);
+
+  // Notifications
+
+  readonly loginSuccess$ = this._notify(LV.loginSuccess, (a) => a.token);
+  readonly loginFailure$ = this._notify(LV.loginFailure, (a) => a.error);
+  readonly attachFacilitiesSuccess$ = this._notify(LV.attachFacilitiesSuccess, (a) => a.facilities);
+  // Only the attach call itself: a reload that has not yet listed the new facility is not a failed attach.
+  readonly attachFacilitiesFailure$ = this._notify(LV.attachFacilitiesFailure, (a) => a.error);
+  readonly detachFacilitiesSuccess$ = this._notify(LV.detachFacilitiesSuccess, (a) => a.facilities);
+  readonly detachFacilitiesFailure$ = this._notify(LV.detachFacilitiesFailure, (a) => a.error);
+  readonly sendPolicyReviewEmailSuccess$ = this._notify(LV.sendPolicyReviewEmailSuccess, (a) => a.response);
+  readonly sendPolicyReviewEmailFailure$ = this._notify(LV.sendPolicyReviewEmailFailure, (a) => a.error);
+  readonly getPolicyPDFSuccess$ = this._notify(LV.getPolicyPDFSuccess, (a) => a.result);
+  readonly getPolicyPDFFailure$ = this._notify(LV.getPolicyPDFFailure, (a) => a.error);
+  readonly acceptPolicySuccess$ = this._notify(LV.acceptPolicySuccess, (a) => a.response);
+  readonly acceptPolicyFailure$ = this._notify(LV.acceptPolicyFailure, (a) => a.error);
+  readonly sendInfoReviewEmailSuccess$ = this._notify(LV.sendInfoReviewEmailSuccess, (a) => a.response);
+  readonly sendInfoReviewEmailFailure$ = this._notify(LV.sendInfoReviewEmailFailure, (a) => a.error);
+  readonly getReviewPDFSuccess$ = this._notify(LV.getReviewPDFSuccess, (a) => a.result);
+  readonly getReviewPDFFailure$ = this._notify(LV.getReviewPDFFailure, (a) => a.error);
+  readonly sendCovidEmailSuccess$ = this._notify(LV.sendCovidEmailSuccess, (a) => a.response);
+  readonly sendCovidEmailFailure$ = this._notify(LV.sendCovidEmailFailure, (a) => a.error);
+  readonly updateUserProfileSuccess$ = this._notify(LV.updateUserProfileSuccess, (a) => a.updatedProfile);
+  readonly updateUserProfileFailure$ = this._notify(LV.updateUserProfileFailure, (a) => a.error);
+  readonly updateUserProfilePhotoSuccess$ = this._notify(LV.updateUserProfilePhotoSuccess, (a) => a.response);
+  readonly updateUserProfilePhotoFailure$ = this._notify(LV.updateUserProfilePhotoFailure, (a) => a.error);
+  readonly facilityCheckInSuccess$ = this._notify(LV.facilityCheckInSuccess, (a) => a.response);
+  readonly facilityCheckInFailure$ = this._notify(LV.facilityCheckInFailure, (a) => a.error);
+  readonly facilityCheckOutSuccess$ = this._notify(LV.facilityCheckOutSuccess, (a) => a.response);
+  readonly facilityCheckOutFailure$ = this._notify(LV.facilityCheckOutFailure, (a) => a.error);
+  readonly getFacilityVisitBadgeInfoSuccess$ = this._notify(LV.getFacilityVisitBadgeInfoSuccess, (a) => a.response);
+  readonly getFacilityVisitBadgeInfoFailure$ = this._notify(LV.getFacilityVisitBadgeInfoFailure, (a) => a.error);
+  readonly uploadCredentialSuccess$ = this._notify(LV.uploadCredentialSuccess, (a) => a.response);
+  readonly uploadCredentialFailure$ = this._notify(LV.uploadCredentialFailure, (a) => a.error);
+  readonly uploadCredentialQueueSuccess$ = this._notify(LV.uploadCredentialQueueSuccess, (a) => a.credentialQueue);
+  readonly uploadCredentialQueueFailure$ = this._notify(LV.uploadCredentialQueueFailure, (a) => a.error);
+  readonly removeCredentialQueueSuccess$ = this._notify(LV.removeCredentialQueueSuccess, (a) => a.credentialQueue);
+  readonly removeCredentialQueueFailure$ = this._notify(LV.removeCredentialQueueFailure, (a) => a.error);
+  readonly submitCredentialQueueSuccess$ = this._notify(LV.submitCredentialQueueSuccess, (a) => a.response);
+  readonly submitCredentialQueueFailure$ = this._notify(LV.submitCredentialQueueFailure, (a) => a.error);
+  readonly getKioskListSuccess$ = this._notify(LV.getKioskListSuccess, (a) => a.response);
+  readonly getKioskListFailure$ = this._notify(LV.getKioskListFailure, (a) => a.error);
+  readonly kioskPrintRequestSuccess$ = this._notify(LV.kioskPrintRequestSuccess, (a) => a.response);
+  readonly kioskPrintRequestFailure$ = this._notify(LV.kioskPrintRequestFailure, (a) => a.error);
+  readonly getLumoBadgeImageSuccess$ = this._notify(LV.getLumoBadgeImageSuccess, (a) => a.result);
+  readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
+
+  /** The trigger creators that pages dispatch. */
+  get actions(): typeof legacyVortrelActions {
+    return legacyVortrelActions;
+  }
+
+  dispatch(action: Action): void {
+    this.store.dispatch(action);
+  }
+
+  /** The legacy e-mail sign-in, outside the store. */
+  login(username: string, password: string): Observable<unknown> {
+    return this._service.login(username, password);
+  }
+
+  // Parameterised selectors: each call builds its own selector.
+
+  requiredCredentialById$(typeId: EntityId) {
+    return this.store.select(S.selectRequiredCredentialById(typeId));
+  }
+
+  getVendorCompliantFacilities$(nameFilter?: NameFilter) {
+    return this.store.select(S.selectAttachedFacilitiesByStatus(VendorComplianceStatus.Compliant, nameFilter));
+  }
+
+  getVendorNonCompliantFacilities$(nameFilter?: NameFilter) {
+    return this.store.select(S.selectAttachedFacilitiesByStatus(VendorComplianceStatus.NonCompliant, nameFilter));
+  }
+
+  getVendorNonOrvessaFacilities$(nameFilter?: NameFilter) {
+    return this.store.select(S.selectAttachedFacilitiesByStatus(VendorComplianceStatus.NonOrvessa, nameFilter));
+  }
+
+  attachedFacilityById$(facilityId: EntityId) {
+    return this.store.select(S.selectAttachedFacilityById(facilityId));
+  }
+
+  getFacilityDetail$(facilityId: EntityId) {
+    return this.store.select(S.selectFacilityDetail(facilityId));
+  }
+
+  getFacilityPolicies$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(S.selectFacilityPoliciesOfFacility(facilityId, nameFilter));
+  }
+
+  getCompliantFacilityPolicies$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(
+      S.selectFacilityPoliciesOfFacility(facilityId, nameFilter, VendorComplianceStatus.Compliant),
+    );
+  }
+
+  getNonCompliantFacilityPolicies$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(
+      S.selectFacilityPoliciesOfFacility(facilityId, nameFilter, VendorComplianceStatus.NonCompliant),
+    );
+  }
+
+  getFacilityReviews$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(S.selectFacilityReviewsOfFacility(facilityId, nameFilter));
+  }
+
+  getCompliantFacilityReviews$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(
+      S.selectFacilityReviewsOfFacility(facilityId, nameFilter, VendorComplianceStatus.Compliant),
+    );
+  }
+
+  getNonCompliantFacilityReviews$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(
+      S.selectFacilityReviewsOfFacility(facilityId, nameFilter, VendorComplianceStatus.NonCompliant),
+    );
+  }
+
+  getPendingFacilityReviews$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(S.selectFacilityReviewsOfFacility(facilityId, nameFilter, VendorComplianceStatus.Pending));
+  }
+
+  getOutstandingFacilityReviews$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(S.selectOutstandingFacilityReviewsOfFacility(facilityId, nameFilter));
+  }
+
+  getCompliantOutstandingFacilityReviews$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(
+      S.selectOutstandingFacilityReviewsOfFacility(facilityId, nameFilter, VendorComplianceStatus.Compliant),
+    );
+  }
+
+  getNonCompliantOutstandingFacilityReviews$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(
+      S.selectOutstandingFacilityReviewsOfFacility(facilityId, nameFilter, VendorComplianceStatus.NonCompliant),
+    );
+  }
+
+  getOutstandingFacilitiesByFacilityId(facilityId: EntityId) {
+    return this.store.select(S.selectOutstandingPoliciesByFacilityId(facilityId));
+  }
+
+  getOutstandingFacilitiesByPolicyId(policyId: EntityId) {
+    return this.store.select(S.selectOutstandingPoliciesByPolicyId(policyId));
+  }
+
+  getOutstandingMeetingRequirementsStateById(facilityId: EntityId) {
+    return this.store.select(S.selectOutstandingMeetingRequirementsById(facilityId));
+  }
+
+  getFacilityOpenVisitsByFacilityId$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(S.selectFacilityOpenVisitsByFacilityId(facilityId, nameFilter));
+  }
+
+  getFacilityOpenVisitById$(visitId: EntityId) {
+    return this.store.select(S.selectFacilityOpenVisitById(visitId));
+  }
+
+  getOpenVisitLumoBadgeImage$(visitId: EntityId) {
+    return this.store.select(S.selectOpenVisitLumoBadgeImage(visitId));
+  }
+
+  getKioskByFacilityId$(facilityId: EntityId, nameFilter?: NameFilter) {
+    return this.store.select(S.selectKiosksByFacilityId(facilityId, nameFilter));
+  }
+
+  ngOnDestroy(): void {
+    this._destroy$.next();
+    this._destroy$.complete();
+  }
+
+  /** A stream of one prop of each result action of one type, from now on; it keeps and replays nothing. */
+  private _notify<C extends ActionCreator, V>(creator: C, pick: (action: ReturnType<C>) => V): Observable<V> {
+    const notifications = new Subject<V>();
+    this._actions$
+      .pipe(
+        ofType(creator),
+        map((action) => pick(action as ReturnType<C>)),
+        takeUntil(this._destroy$),
+      )
+      .subscribe(notifications);
+    return notifications.asObservable();
+  }
+}

@@ -1,0 +1,23 @@
+/** Identifier types of the maker's platform. */
+export enum CommonIdType {
+  IndividualId = 'INDIVIDUAL_ID',
+  EmailAddress = 'EMAIL_ADDRESS',
+  HcirId = 'HCIR_ID',
+  Name = 'NAME',
+  Wso2Id = 'WSO2_ID',
+  QuorvaneId = 'QUORVANE_ID',
+  Wso2UserId = 'WSO2_USER_ID',
+  PracticeId = 'PRACTICE_ID',
+  FacilityId = 'FACILITY_ID',
+  DivisionId = 'DIVISION_ID',
+  SystemId = 'SYSTEM_ID',
+  HcirUSFacilityId = 'HCIR_US_FACILITY_ID',
+  HcirUSSystemId = 'HCIR_US_SYSTEM_ID',
+  QTeLId = 'QTEL_ID',
+  MsoId = 'MSO_ID',
+  UploadId = 'UPLOAD_ID',
+  ShortCode = 'shortCode',
+  PracticeShortCode = 'PRACTICE_SHORT_CODE',
+  MinorId = 'MINOR_ID',
+  PayorId = 'PAYOR_ID',
+}

@@ -1,0 +1,10 @@
+export { AnalyticsEvent } from './analytics-event';
+export { ANALYTICS_RECORDING } from './analytics-recording';
+export type { CrashReportFrame } from './crash-report-frame';
+export { deepLinkKey, DeviceStorageKey } from './device-storage-key';
+export { FirebaseAnalyticsService } from './firebase-analytics.service';
+export type { GeoPoint } from './geo-point';
+export { GeolocationService } from './geolocation.service';
+export { NativeSettingsService } from './native-settings.service';
+export type { PositionResult, PositionStatus } from './position-result';
+export { PreferencesService } from './preferences.service';

@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { SettingsEffects } from './settings.effects';
+import { SETTINGS_FEATURE_KEY, settingsReducer } from './settings.reducer';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    StoreModule.forFeature(SETTINGS_FEATURE_KEY, settingsReducer),
+    EffectsModule.forFeature([SettingsEffects]),
+  ],
+})
+export class SettingsModule {}

@@ -1,0 +1,26 @@
+// The entry of the shared page library: its module, widgets and the types pages pass to them.
+export { PolternPagesCommonModule } from './poltern-pages-common.module';
+export { FooterTabRoute } from './footer-tab-route';
+export {
+  HeaderMode,
+  NavDirection,
+  type PageHeaderConfig,
+  type PageHeaderStatusBarConfig,
+} from './page-header/page-header-config';
+export { PageHeaderComponent } from './page-header/page-header.component';
+export { MenuButtonComponent } from './page-header/menu-button.component';
+export { VisitRules } from './visit-rules/visit-rules';
+export { PolternCheckoutModalComponent } from './checkout-modal/poltern-checkout-modal.component';
+export { LumoBadgeDisplayModalComponent } from './lumo-badge-display-modal/lumo-badge-display-modal.component';
+export { UserCardComponent } from './user-card/user-card.component';
+export { UserCardMode } from './user-card/user-card-mode';
+export { CredentialItemComponent } from './credential-item/credential-item.component';
+export { CredentialItemType } from './credential-item/credential-item-type';
+export { CopyComponent } from './copy/copy.component';
+export { PdfViewerDeprecatedComponent } from './pdf-viewer/pdf-viewer-deprecated.component';
+export { SocialMediaComponent } from './social-media/social-media.component';
+export { SocialMediaPlatform } from './social-media/social-media-platform';
+export { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
+export { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
+export { LumoBadgeMessageType } from '../lumo-badge/services/lumo-badge-message';
+export { LumoBadgeDeviceStatus } from '../lumo-badge/services/lumo-badge-device-status';

@@ -1,0 +1,5 @@
+export enum UserCardMode {
+  LargePhotoMerivo = 'LargePhotoMerivo',
+  NoPhotoMerivo = 'NoPhotoMerivo',
+  SmallPhotoUserInfo = 'SmallPhotoUserInfo',
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { AreaPlaceholderComponent } from '../../../shell/routing/area-placeholder.component';
+
+/** The Submission History area; its pages replace the placeholder route. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Submission History' } }]),
+  ],
+})
+export class PolternSubmissionHistoryModule {}

@@ -1,0 +1,174 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { legacyVortrelActions } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { ENV_DATA } from '../../../core/config/env-data';
+import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { PreferencesService } from '../../../core/device/preferences.service';
+import { LumoBadgeDeviceStatus } from './lumo-badge-device-status';
+import { lumoBadgeMessage, LumoBadgeMessageType } from './lumo-badge-message';
+import { LumoBadgeUiService } from './lumo-badge-ui.service';
+import { LumoBadgeService } from './lumo-badge.service';
+
+describe('LumoBadgeUiService', () => {
+  let badge$: BehaviorSubject<unknown>;
+  let inflight$: BehaviorSubject<boolean>;
+  let error$: BehaviorSubject<unknown>;
+  let facade: { actions: typeof legacyVortrelActions; dispatch: ReturnType<typeof vi.fn> } & Record<string, unknown>;
+  let badgeService: {
+    init: ReturnType<typeof vi.fn>;
+    findPairedBadge: ReturnType<typeof vi.fn>;
+    macAddressFromVortrelMacAddress: (text: string) => string;
+    messages$: Subject<unknown>;
+    deviceStatus$: Subject<unknown>;
+  };
+  let alerts: { create: ReturnType<typeof vi.fn> };
+  let analytics: { recordException: ReturnType<typeof vi.fn> };
+  let stored: Record<string, string>;
+
+  const setup = (debugLumoBadgeMacAddress = ''): LumoBadgeUiService => {
+    badge$ = new BehaviorSubject<unknown>(null);
+    inflight$ = new BehaviorSubject(false);
+    error$ = new BehaviorSubject<unknown>(false);
+    facade = {
+      actions: legacyVortrelActions,
+      dispatch: vi.fn(() => inflight$.next(true)),
+      getLumoBadge$: badge$,
+      getLumoBadgeInflight$: inflight$,
+      getLumoBadgeError$: error$,
+    };
+    badgeService = {
+      init: vi.fn(),
+      findPairedBadge: vi.fn(async () => null),
+      macAddressFromVortrelMacAddress: (text) => (text.match(/.{1,2}/g) ?? []).join(':'),
+      messages$: new Subject(),
+      deviceStatus$: new Subject(),
+    };
+    alerts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    analytics = { recordException: vi.fn(async () => undefined) };
+    stored = {};
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LegacyVortrelFacade, useValue: facade },
+        { provide: LumoBadgeService, useValue: badgeService },
+        { provide: AlertController, useValue: alerts },
+        { provide: FirebaseAnalyticsService, useValue: analytics },
+        {
+          provide: PreferencesService,
+          useValue: {
+            get: vi.fn(async (key: string) => stored[key] ?? null),
+            set: vi.fn(async (key: string, value: string) => void (stored[key] = value)),
+          },
+        },
+        { provide: ENV_DATA, useValue: { debugLumoBadgeMacAddress, verboseLumoBadgeLogging: false } },
+      ],
+    });
+    return TestBed.inject(LumoBadgeUiService);
+  };
+
+  const settleLoad = (record: unknown, error: unknown = null): void => {
+    badge$.next(record);
+    error$.next(error);
+    inflight$.next(false);
+  };
+  const alertMessages = (): string[] => alerts.create.mock.calls.map(([options]) => options.message);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('answers the base64 part of a PNG data URL', () => {
+    expect(setup().getBase64FromApiImageResult('data:image/png;base64,iVBORw0KGgo=')).toBe('iVBORw0KGgo=');
+  });
+
+  it('uses a given id at once, without loading the record or showing anything', async () => {
+    const service = setup();
+    await expect(service.loadBadgeData('ABCDEFGHIJKL')).resolves.toBe(true);
+    expect(badgeService.init).toHaveBeenCalledWith('ABCDEFGHIJKL', false);
+    expect(facade.dispatch).not.toHaveBeenCalled();
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
+
+  it('chooses the colon form of the record MAC and copies progress texts into the status bar', async () => {
+    const service = setup();
+    const answer = service.loadBadgeData();
+    expect(facade.dispatch).toHaveBeenCalledWith(legacyVortrelActions.getLumoBadge_Poltern());
+    settleLoad({ id: '1', mac_address: 'ABCDEFGHIJKL' });
+    await expect(answer).resolves.toBe(true);
+    expect(badgeService.init).toHaveBeenLastCalledWith('AB:CD:EF:GH:IJ:KL', false);
+    expect(service.hasLumoBadge()).toBe(true);
+
+    badgeService.messages$.next(lumoBadgeMessage(LumoBadgeMessageType.AttemptingToConnect));
+    expect(service.pageHeaderStatusBarConfig).toEqual({
+      showMessageStatusBar: true,
+      messageStatusBarText: 'Connecting to LUMO! Badge',
+    });
+    badgeService.messages$.next(lumoBadgeMessage(LumoBadgeMessageType.Connected));
+    expect(service.pageHeaderStatusBarConfig.showMessageStatusBar).toBe(false);
+    expect(service.deviceStatus$.value).toBe(LumoBadgeDeviceStatus.Connected);
+  });
+
+  it.each([
+    ['the debug MAC over the record', 'DE:BU:G0:00:00:01', null, 'DE:BU:G0:00:00:01'],
+    ['a paired badge over the debug MAC', 'DE:BU:G0:00:00:01', { id: 'PAIRED-ID' }, 'PAIRED-ID'],
+  ])('prefers %s', async (_label, debugMac, paired, expected) => {
+    const service = setup(debugMac);
+    badgeService.findPairedBadge.mockResolvedValue(paired);
+    const answer = service.loadBadgeData();
+    settleLoad({ id: '1', mac_address: 'ABCDEFGHIJKL' });
+    await expect(answer).resolves.toBe(true);
+    expect(badgeService.init).toHaveBeenLastCalledWith(expected, false);
+  });
+
+  it('answers false for a record without a MAC and alerts once, 250 ms later; a later call answers true', async () => {
+    const service = setup();
+    const answer = service.loadBadgeData();
+    settleLoad({ id: '1', mac_address: '' });
+    await expect(answer).resolves.toBe(false);
+    expect(alerts.create).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(alertMessages()).toEqual([
+      'It appears a LUMO! Badge has not been set up for you. Please try again or contact support.',
+    ]);
+    expect(alerts.create.mock.calls[0][0]).toMatchObject({ header: 'LUMO! Badge', buttons: ['OK'] });
+    expect(service.hasLumoBadge()).toBe(false);
+
+    await expect(service.loadBadgeData()).resolves.toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load with a crash report and alerts only once per run', async () => {
+    const service = setup();
+    const first = service.loadBadgeData();
+    settleLoad(null, new Error('down'));
+    await expect(first).resolves.toBe(false);
+    expect(analytics.recordException).toHaveBeenCalledWith('down', expect.any(Error), {
+      fileName: 'lumo-badge-ui.service',
+      lineNumber: 80,
+      functionName: 'loadBadgeData()',
+    });
+    const second = service.loadBadgeData();
+    settleLoad(null, new Error('down again'));
+    await expect(second).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(alertMessages()).toEqual([
+      'Something happened while retrieving your LUMO! Badge information. Please try again.',
+    ]);
+  });
+
+  it('stores the paired flag on the first connection only', async () => {
+    const service = setup();
+    const answer = service.loadBadgeData();
+    settleLoad({ id: '1', mac_address: 'ABCDEFGHIJKL' });
+    await answer;
+    badgeService.messages$.next(lumoBadgeMessage(LumoBadgeMessageType.Connected));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored['lumo.badge.paired']).toBe('1');
+    stored['lumo.badge.paired'] = 'kept';
+    badgeService.messages$.next(lumoBadgeMessage(LumoBadgeMessageType.Connected));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored['lumo.badge.paired']).toBe('kept');
+    expect(service.hasLumoBadge()).toBe(true);
+  });
+});

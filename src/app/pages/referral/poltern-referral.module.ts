@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+
+/** The Referral area; its pages replace the placeholder route. */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Referral' } }])],
+})
+export class PolternReferralModule {}

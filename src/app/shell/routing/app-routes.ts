@@ -1,0 +1,84 @@
+import { Routes } from '@angular/router';
+import { AuthGuard } from './auth.guard';
+import { UnsavedChangesGuard } from './unsaved-changes.guard';
+
+/** The app's top-level routes; first match wins and there is no catch-all. */
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'index.html', redirectTo: 'home', pathMatch: 'full' },
+  {
+    path: 'login',
+    loadChildren: () => import('../../access/login/login-page.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'restricted',
+    loadChildren: () =>
+      import('../../access/login/restricted/restricted-page.module').then((m) => m.RestrictedPageModule),
+  },
+  {
+    path: 'home',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../../pages/home/poltern-home.module').then((m) => m.PolternHomeModule),
+  },
+  {
+    path: 'my-facilities',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../../pages/facilities/poltern-my-facilities.module').then((m) => m.PolternMyFacilitiesModule),
+  },
+  {
+    path: 'my-credentials',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../../pages/credentials/poltern-my-credentials.module').then((m) => m.PolternMyCredentialsModule),
+  },
+  {
+    path: 'pair-lumo-badge',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../../pages/lumo-badge/poltern-lumo-badge.module').then((m) => m.PolternLumoBadgeModule),
+  },
+  {
+    path: 'merivo',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../../pages/merivo/poltern-merivo.module').then((m) => m.PolternMerivoModule),
+  },
+  {
+    // The page is the route's own component, so the unsaved-changes guard is handed the profile page.
+    path: 'profile',
+    canActivate: [AuthGuard],
+    canDeactivate: [UnsavedChangesGuard],
+    loadComponent: () => import('../../pages/profile/poltern-profile.component').then((m) => m.PolternProfileComponent),
+    loadChildren: () => import('../../pages/profile/poltern-profile.module').then((m) => m.PolternProfileModule),
+  },
+  {
+    path: 'submission-history',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../../pages/credentials/submission-history/poltern-submission-history.module').then(
+        (m) => m.PolternSubmissionHistoryModule,
+      ),
+  },
+  {
+    path: 'help',
+    loadChildren: () => import('../../pages/support/help/help-page.module').then((m) => m.HelpPageModule),
+  },
+  {
+    path: 'faq',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../../pages/support/faq/poltern-faq.module').then((m) => m.PolternFaqModule),
+  },
+  {
+    path: 'support',
+    loadChildren: () => import('../../pages/support/poltern-support.module').then((m) => m.PolternSupportModule),
+  },
+  {
+    path: 'intro',
+    loadChildren: () => import('../../pages/intro/intro.module').then((m) => m.IntroModule),
+  },
+  {
+    path: 'referral',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../../pages/referral/poltern-referral.module').then((m) => m.PolternReferralModule),
+  },
+];

@@ -1,0 +1,170 @@
+import { facilityById, policyById } from '../../seed/facilities';
+import { buildPdfDocument } from '../../seed/pdf-document';
+import type { SeedReview } from '../../seed/seed-types';
+import { outstandingPolicies } from '../compliance';
+import { INVALID_INPUT, NOT_FOUND } from '../error-codes';
+import { defineOperation, keyedBy, LegacyBytes, type LegacyCall } from '../legacy-operation';
+import { isEmail } from './field-checks';
+
+const PDF = 'application/pdf';
+
+function reviewRecord(review: SeedReview) {
+  return { ...review, facility_name: facilityById(review.facility_id)?.facility_name ?? '' };
+}
+
+function recordSent(call: LegacyCall, kind: string, fields: Record<string, unknown>): void {
+  call.user.sent.push({ kind, fields, at: call.now.toISOString() });
+}
+
+/** Checks the e-mail call's fields and records the message; answers 1 or a code. */
+function sendDocumentEmail(call: LegacyCall, kind: string, exists: (id: string) => boolean): number {
+  const id = call.fields.filled('policy_id');
+  const email = call.fields.filled('email');
+  if (!id || !isEmail(email)) return INVALID_INPUT;
+  if (!exists(id)) return NOT_FOUND;
+  recordSent(call, kind, { id, email });
+  return 1;
+}
+
+export const policyOperations = [
+  defineOperation({
+    name: 'getOutstandingFacilityPolicies',
+    method: 'POST',
+    path: 'pws/credential_check/outstanding_policies/format/json',
+    body: 'json',
+    handle: ({ fields, user }) => {
+      const id = fields.filled('facility_id');
+      if (!id) return INVALID_INPUT;
+      const facility = facilityById(id);
+      if (!facility) return NOT_FOUND;
+      return outstandingPolicies(user, facility).map((p) => ({ facility_id: id, policy_id: p.policy_id }));
+    },
+  }),
+  defineOperation({
+    name: 'getFacilityPolicies',
+    method: 'POST',
+    path: 'pws/policy_info/usertype_policies_for_facility/format/json',
+    body: 'json',
+    handle: ({ fields }) => {
+      const id = fields.filled('facility_id');
+      if (!id) return INVALID_INPUT;
+      const facility = facilityById(id);
+      if (!facility) return NOT_FOUND;
+      return keyedBy(
+        facility.policies.map((p) => ({ ...p, facility_id: id })),
+        (p) => p.policy_id,
+      );
+    },
+  }),
+  defineOperation({
+    name: 'getUserPolicies',
+    method: 'POST',
+    path: 'pws/policy_info/user_policies/format/json',
+    body: 'json',
+    handle: ({ user }) =>
+      user.attached.current().flatMap((facilityId) =>
+        (facilityById(facilityId)?.policies ?? []).map((p) => ({
+          ...p,
+          facility_id: facilityId,
+          accepted: user.acceptedPolicyIds.has(p.policy_id) ? '1' : '0',
+        })),
+      ),
+  }),
+  defineOperation({
+    name: 'getPolicyPDF',
+    method: 'POST',
+    path: 'pws/policy_info/view_document/format/json',
+    body: 'json',
+    handle: ({ fields }) => {
+      const id = fields.filled('policy_id');
+      if (!id) return INVALID_INPUT;
+      const found = policyById(id);
+      if (!found) return NOT_FOUND;
+      const { facility, policy } = found;
+      return new LegacyBytes(
+        buildPdfDocument(policy.policy_name, [
+          facility.facility_name,
+          policy.policy_description,
+          `Questions about this policy: ${policy.policy_contactname}, ${policy.policy_contactemail}, ${policy.policy_contactphone}.`,
+        ]),
+        PDF,
+      );
+    },
+  }),
+  defineOperation({
+    name: 'sendPolicyReviewEmail',
+    method: 'POST',
+    path: 'pws/policy/send_review/format/json',
+    body: 'json',
+    handle: (call) => sendDocumentEmail(call, 'policy-review-email', (id) => !!policyById(id)),
+  }),
+  defineOperation({
+    name: 'acceptPolicy',
+    method: 'POST',
+    path: 'pws/policy_info/policy_accept/format/json',
+    body: 'json',
+    handle: ({ fields, user }) => {
+      const id = fields.filled('policy_id');
+      if (!id) return INVALID_INPUT;
+      if (!policyById(id)) return NOT_FOUND;
+      user.acceptedPolicyIds.add(id);
+      return 1;
+    },
+  }),
+  defineOperation({
+    name: 'getFacilityReviews',
+    method: 'POST',
+    path: 'pws/facility/user_reviews/format/json',
+    body: 'json',
+    handle: ({ fields, user }) => {
+      const id = fields.filled('facility_id');
+      if (!id) return INVALID_INPUT;
+      if (!facilityById(id)) return NOT_FOUND;
+      const reviews = user.reviews.filter((r) => r.facility_id === id).map(reviewRecord);
+      // The API answers a lone review as the record itself.
+      return reviews.length === 1 ? reviews[0] : reviews;
+    },
+  }),
+  defineOperation({
+    name: 'getOutstandingFacilityReviews',
+    method: 'GET',
+    path: 'pws/business_reviews/user_outstanding_list/token/{token}/format/json',
+    body: 'none',
+    handle: ({ user }) =>
+      keyedBy(
+        user.reviews.filter((r) => r.request_status === 'Pending' || r.color_code === 'red').map(reviewRecord),
+        (r) => r.review_id,
+      ),
+  }),
+  defineOperation({
+    name: 'getReviewDocument',
+    method: 'GET',
+    path: 'pws/business_reviews/view_review_document/token/{token}/request_id/{requestId}/review_filename/{fileName*}/review_filetype/{fileType*}/format/json',
+    body: 'none',
+    handle: ({ params, user }) => {
+      const review = user.reviews.find(
+        (r) =>
+          r.request_id === params['requestId'] &&
+          r.review_filename === params['fileName'] &&
+          r.review_filetype === params['fileType'],
+      );
+      if (!review) return NOT_FOUND;
+      return new LegacyBytes(
+        buildPdfDocument(review.review_name, [
+          facilityById(review.facility_id)?.facility_name ?? '',
+          review.review_description,
+          `Requested ${review.request_date}, due ${review.request_duedate}.`,
+        ]),
+        PDF,
+      );
+    },
+  }),
+  defineOperation({
+    name: 'sendInfoReviewEmail',
+    method: 'POST',
+    path: 'pws/business_reviews/send_review/format/json',
+    body: 'json',
+    handle: (call) =>
+      sendDocumentEmail(call, 'info-review-email', (id) => call.user.reviews.some((r) => r.review_id === id)),
+  }),
+];
