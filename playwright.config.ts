@@ -2,13 +2,15 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+// The built app the stand-in serves; a separate folder lets several builds be tested side by side.
+const appDir = process.env['E2E_APP_DIR'] ?? 'dist/poltern-local/browser';
 
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  reporter: [['list']],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -25,7 +27,7 @@ export default defineConfig({
     reuseExistingServer: false,
     env: {
       STAND_IN_PORT: String(port),
-      STAND_IN_APP_DIR: 'dist/poltern-local/browser',
+      STAND_IN_APP_DIR: appDir,
     },
   },
 });
