@@ -69,8 +69,7 @@ test('signed in, the app runs with the legacy data layer and every legacy reques
   }
 });
 
-// The next tests need the pages that dispatch the loads (home, facility details and visitor check-in).
-
+// Fixme until the home page dispatches the load (a placeholder now); the store's integration tests cover it.
 test.fixme('the home page loads the attached facilities with the signed-in token', async ({ page }) => {
   const legacy = recordLegacyRequests(page);
   const token = await signIn(page);
@@ -79,6 +78,7 @@ test.fixme('the home page loads the attached facilities with the signed-in token
     .not.toHaveLength(0);
 });
 
+// Fixme until the visitor check-in page exists; the store's integration tests cover the check-in and poll.
 test.fixme('a check-in polls the open visits, two requests per repeat, until the new visit is listed', async ({
   page,
   request,
@@ -87,7 +87,8 @@ test.fixme('a check-in polls the open visits, two requests per repeat, until the
   await request.post('/__control/legacy/lag', { data: { reads: 4, operation: 'getOpenVisits' } });
   const legacy = recordLegacyRequests(page);
   await signIn(page);
-  await page.goto('/my-facilities/101/visitor-check-in');
+  // 102 allows mobile check-in and has no open visit yet (101 has one, so a check-in there is refused).
+  await page.goto('/my-facilities/102/visitor-check-in');
   await page.locator('ion-button', { hasText: 'Check In' }).click();
   await expect(page).toHaveURL(/visit-badge/);
   const openVisitReads = legacy.filter((r) => legacyPath(r) === 'pws/visit_info/open_visits/format/json');
@@ -95,10 +96,15 @@ test.fixme('a check-in polls the open visits, two requests per repeat, until the
   expect(openVisitReads.length).toBeGreaterThanOrEqual(6);
 });
 
-test.fixme('an expired legacy session signs the representative out', async ({ page, request }) => {
-  await signIn(page);
-  await request.post('/__control/legacy/session-expired', { data: {} });
+test('an expired legacy session signs the representative out', async ({ page, request }) => {
+  const token = await signIn(page);
+  await request.post('/__control/legacy/expire-session', { data: { token } });
+  // A fresh start loads the user's profile with the stored session token, which the legacy API now refuses.
+  const profileLoad = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === `${LEGACY_BASE}pws/user_profile/details/format/json`,
+  );
   await page.goto('/home');
+  expect(await (await profileLoad).json()).toBe(-3);
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), LEGACY_SESSION_TOKEN_KEY)).toBeNull();
 });

@@ -1,10 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { StandInControl } from './support/stand-in';
+import { DEMO_USER, markIntroViewed, signIn, TOKEN_RESPONSE_KEY } from './support/sign-in';
 
-const DEMO = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
-const TOKEN_RESPONSE_KEY = 'userManagement.authentication.tokenResponse';
 const USER_INFO_KEY = 'userManagement.authentication.userInfo';
-const INTRO_VIEWED_KEY = 'CapacitorStorage.intro-viewed';
 
 /** Counts the requests to one identity-server path, by method. */
 function countRequests(page: Page, method: string, path: string): { count: number; statuses: number[] } {
@@ -19,17 +17,6 @@ function countRequests(page: Page, method: string, path: string): { count: numbe
   return seen;
 }
 
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto('/login');
-  await page.locator('ion-input[formcontrolname="username"] input').fill(userName);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
-  await page.locator('ion-button', { hasText: 'Login' }).click();
-}
-
-async function markIntroViewed(page: Page): Promise<void> {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), INTRO_VIEWED_KEY);
-}
-
 test.beforeEach(async ({ request }) => {
   await new StandInControl(request).reset();
 });
@@ -41,7 +28,7 @@ test('a guarded route while signed out opens the login page', async ({ page }) =
 });
 
 test('the first sign-in stores the legacy session token and opens the intro', async ({ page }) => {
-  await signIn(page, DEMO.userName, DEMO.password);
+  await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/intro$/);
   const legacyToken = await page.evaluate(() => window.localStorage.getItem('_vtt'));
   expect(legacyToken?.length ?? 0).toBeGreaterThan(3);
@@ -50,7 +37,7 @@ test('the first sign-in stores the legacy session token and opens the intro', as
 test('a signed-in reload stays signed in without a new sign-in', async ({ page }) => {
   await markIntroViewed(page);
   const signIns = countRequests(page, 'POST', '/oauth2/authorize');
-  await signIn(page, DEMO.userName, DEMO.password);
+  await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/home$/);
   expect(signIns.count).toBe(1);
 
@@ -62,7 +49,7 @@ test('a signed-in reload stays signed in without a new sign-in', async ({ page }
 });
 
 test('a wrong password opens the restricted page, and its link leads back to the login page', async ({ page }) => {
-  await signIn(page, DEMO.userName, 'not-the-password');
+  await signIn(page, { ...DEMO_USER, password: 'not-the-password' });
   await expect(page).toHaveURL(/\/restricted$/);
   await expect(page.getByText('Invalid Username or Password')).toBeVisible();
   await page.getByText('try logging in again.').click();
@@ -75,7 +62,7 @@ test('an expired access token is renewed once and the refused request succeeds o
   request,
 }) => {
   await markIntroViewed(page);
-  await signIn(page, DEMO.userName, DEMO.password);
+  await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/home$/);
 
   await request.post('/__control/identity/expire-tokens');
@@ -93,7 +80,7 @@ test('an expired access token is renewed once and the refused request succeeds o
 
 test('a refused renewal signs out to the login page and clears the stored tokens', async ({ page, request }) => {
   await markIntroViewed(page);
-  await signIn(page, DEMO.userName, DEMO.password);
+  await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/home$/);
 
   await request.post('/__control/identity/expire-tokens');

@@ -1,13 +1,15 @@
+/* global window, document, MutationObserver */
 // Benchmark, not a test: builds the app, prints bundle sizes and the median of cold start-ups as JSON.
 // Sizes come from the production build; start-up is timed on the local build served by the stand-in
 // backend (the production build's placeholder hosts reach no backend).
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium.ts';
 
 const RUNS = 5;
 const CPU_THROTTLING = 4;
@@ -82,19 +84,6 @@ async function waitForServer(url, child) {
   throw new Error('the stand-in backend did not start');
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
 async function coldStart(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -115,6 +104,56 @@ async function coldStart(browser, url) {
   }));
   await context.close();
   return times;
+}
+
+const DEMO = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
+
+/** Signs the demo user in once and keeps the web view's storage, so each signed-in start restores the session. */
+async function signedInStorage(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.intro-viewed', 'true'));
+  await page.goto(new URL('login', url).href);
+  await page.locator('ion-input[formcontrolname="username"] input').fill(DEMO.userName);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+  await page.locator('ion-button', { hasText: 'Login' }).click();
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** A signed-in cold start: navigation start to the home route's page rendered in the outlet. */
+async function signedInStart(browser, url, storageState) {
+  const context = await browser.newContext({ storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  // Records the moment the home page's element enters the document, without polling.
+  await page.addInitScript(() => {
+    const seen = () =>
+      document.querySelector('ion-router-outlet quor-area-placeholder, ion-router-outlet quor-poltern-home');
+    const observer = new MutationObserver(() => {
+      if (seen() && globalThis.location.pathname === '/home') {
+        globalThis.performance.mark('poltern:home-rendered');
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () => globalThis.performance.getEntriesByName('poltern:home-rendered').length > 0,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const homeRenderedMs = await page.evaluate(
+    () => globalThis.performance.getEntriesByName('poltern:home-rendered')[0].startTime,
+  );
+  await context.close();
+  return homeRenderedMs;
 }
 
 function median(values) {
@@ -141,6 +180,9 @@ async function main() {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url));
+    const storageState = await signedInStorage(browser, url);
+    const signedIn = [];
+    for (let i = 0; i < RUNS; i++) signedIn.push(await signedInStart(browser, url, storageState));
     const result = {
       bundles: { production: bundleSizes(prodDir) },
       startUp: {
@@ -153,6 +195,13 @@ async function main() {
           appInitDoneMs: Math.round(run.appInitDoneMs),
           firstNavigationMs: Math.round(run.firstNavigationMs),
         })),
+      },
+      signedInStartUp: {
+        build: 'local',
+        runs: RUNS,
+        cpuThrottling: CPU_THROTTLING,
+        medianHomeRenderedMs: Math.round(median(signedIn)),
+        samplesMs: signedIn.map(Math.round),
       },
     };
     console.log(JSON.stringify(result, null, 2));

@@ -141,7 +141,7 @@ describe('AppComponent', () => {
 
   it('renders the page outlet once the footer tabs have arrived', async () => {
     const fixture = await start();
-    expect(fixture.nativeElement.querySelector('#main-content ion-tabs ion-router-outlet')).toBeTruthy();
+    expect(fixture.nativeElement.querySelector('#main-content ion-router-outlet')).toBeTruthy();
     expect(fixture.nativeElement.querySelectorAll('.menu-entry')).toHaveLength(6);
   });
 

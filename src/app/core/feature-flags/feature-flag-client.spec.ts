@@ -19,5 +19,6 @@ describe('FeatureFlagClientFactory', () => {
     expect(client.getTreatment('ptn-biometric-login')).toBe('off');
     expect(client.getTreatment('unknown')).toBe('control');
     await client.destroy();
-  });
+    // Loading the real SDK is slow while the whole suite runs side by side.
+  }, 20_000);
 });

@@ -31,22 +31,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  arrowBack,
-  business,
-  call,
-  checkmarkCircle,
-  chevronForward,
-  closeCircle,
-  home,
-  informationCircleOutline,
-  logOutOutline,
-  mail,
-  menu,
-  person,
-  timeOutline,
-} from 'ionicons/icons';
+import * as bundledIcons from './pages-common-icons';
 import { SchedulingCommonModule } from '../../libraries/scheduling/scheduling-common.module';
 import { PreventDoubleClickDirective } from '../../core/ui/prevent-double-click.directive';
 import { AppBackdropComponent } from '../../core/ui/app-backdrop.component';
@@ -120,21 +105,6 @@ const PAGE_WIDGETS = [
 export class PolternPagesCommonModule {
   constructor() {
     // Icons are bundled with the app (no icon is fetched from elsewhere).
-    addIcons({
-      alertCircleOutline,
-      arrowBack,
-      business,
-      call,
-      checkmarkCircle,
-      chevronForward,
-      closeCircle,
-      home,
-      informationCircleOutline,
-      logOutOutline,
-      mail,
-      menu,
-      person,
-      timeOutline,
-    });
+    addIcons({ ...bundledIcons });
   }
 }

@@ -18,10 +18,13 @@ const QUEUED: CredentialSubmission = {
 
 describe('SubmissionHistoryMapper', () => {
   const systemZone = Settings.defaultZone;
+  let i18n: I18nService;
+  const toRow = (submission: CredentialSubmission) =>
+    SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, i18n);
 
   beforeEach(() => {
     // The service fixes the app's locale (en-US here) on its first construction.
-    TestBed.inject(I18nService);
+    i18n = TestBed.inject(I18nService);
   });
 
   afterEach(() => {
@@ -30,7 +33,7 @@ describe('SubmissionHistoryMapper', () => {
 
   it('shows a queued submission received in New York on a phone in Chicago', () => {
     Settings.defaultZone = 'America/Chicago';
-    expect(SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(QUEUED)).toEqual({
+    expect(toRow(QUEUED)).toEqual({
       fax_id: '9',
       status: SubmissionStatus.Queued,
       statusDate: '2023-01-05',
@@ -58,13 +61,13 @@ describe('SubmissionHistoryMapper', () => {
     ['an empty date', 'America/Chicago', '', '---', '---'],
   ])('receive time in %s', (_case, zone, received, date, time) => {
     Settings.defaultZone = zone;
-    const row = SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory({ ...QUEUED, fax_date: received });
+    const row = toRow({ ...QUEUED, fax_date: received });
     expect([row.receiveDate, row.receiveTime, row.statusDate, row.statusTime]).toEqual([date, time, date, time]);
   });
 
   it('takes the status from the processing time once processed', () => {
     Settings.defaultZone = 'America/Chicago';
-    const row = SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory({
+    const row = toRow({
       ...QUEUED,
       fax_processed: '1',
       fax_processdate: '2023-01-06T14:05:00',
@@ -87,7 +90,7 @@ describe('SubmissionHistoryMapper', () => {
     ['0', SubmitMethod.Fax],
     [0, SubmitMethod.Fax],
   ])('fax_upload %j is %s', (faxUpload, method) => {
-    const row = SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory({ ...QUEUED, fax_upload: faxUpload });
+    const row = toRow({ ...QUEUED, fax_upload: faxUpload });
     expect(row.submitMethod).toBe(method);
   });
 });

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { I18nService } from '../../../core/i18n/i18n.service';
+import type { I18nService } from '../../../core/i18n/i18n.service';
 import type { CredentialSubmission } from './credential.models';
 import { type SubmissionHistoryRow, SubmissionStatus, SubmitMethod } from './submission-history.models';
 
@@ -8,14 +8,6 @@ const API_ZONE = 'America/New_York';
 const NONE = '---';
 const DATE_FORMAT = 'yyyy-MM-dd';
 const TIME_FORMAT = 'h:mma';
-
-// I18nService keeps its locale in shared statics, so formatting needs no injected instance;
-// the mapper runs inside store selectors, where nothing can be injected.
-let formatter: I18nService | undefined;
-function i18n(): I18nService {
-  formatter ??= Object.create(I18nService.prototype) as I18nService;
-  return formatter;
-}
 
 /** The API's date-time text as a time with New York's offset, or null when it is no valid date-time. */
 function fromApiTime(text: string | null | undefined): DateTime | null {
@@ -27,23 +19,29 @@ function fromApiTime(text: string | null | undefined): DateTime | null {
 }
 
 /** The time shown on the phone's clock (luxon's default zone is the phone's zone). */
-function cell(time: DateTime | null, format: string): string {
+function cell(i18n: I18nService, time: DateTime | null, format: string): string {
   if (!time) {
     return NONE;
   }
   try {
     const local = time.toLocal();
-    return i18n().formatDate(time.toISO()!, format, local.toFormat('ZZZ'));
+    return i18n.formatDate(time.toISO()!, format, local.toFormat('ZZZ'));
   } catch {
     return NONE;
   }
 }
 
-const dateCell = (time: DateTime | null) => cell(time, DATE_FORMAT);
-const timeCell = (time: DateTime | null) => cell(time, TIME_FORMAT).toLowerCase();
-
+/**
+ * The mapper formats with the app's locale service, handed in by the caller: the mapping runs inside
+ * a store selector, where nothing can be injected.
+ */
 export class SubmissionHistoryMapper {
-  static credentialSubmissionToSubmissionHistory(submission: CredentialSubmission): SubmissionHistoryRow {
+  static credentialSubmissionToSubmissionHistory(
+    submission: CredentialSubmission,
+    i18n: I18nService,
+  ): SubmissionHistoryRow {
+    const dateCell = (time: DateTime | null) => cell(i18n, time, DATE_FORMAT);
+    const timeCell = (time: DateTime | null) => cell(i18n, time, TIME_FORMAT).toLowerCase();
     const processed = submission.fax_processed === '1';
     const received = fromApiTime(submission.fax_date);
     const processedAt = processed ? fromApiTime(submission.fax_processdate) : null;

@@ -6,9 +6,16 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of, Subject } from 'rxjs';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
 import { VortrelApiError } from '../api/vortrel-api-error';
+import type { CredentialSubmission } from '../models/credential.models';
+import type { SubmissionHistoryRow } from '../models/submission-history.models';
 import * as LV from './legacy-vortrel.actions';
 import { legacyVortrelActions } from './legacy-vortrel.actions';
 import { LegacyVortrelFacade } from './legacy-vortrel.facade';
+import {
+  credentialSubmissionsAdapter,
+  initialLegacyVortrelState,
+  LEGACY_VORTREL_FEATURE_KEY,
+} from './legacy-vortrel.state';
 
 type Notified = keyof LegacyVortrelFacade & `${string}${'Success' | 'Failure'}$`;
 
@@ -247,5 +254,40 @@ describe('LegacyVortrelFacade', () => {
     expect(api.login).toHaveBeenCalledWith('ann@example.com', 'secret');
     expect(answer).toEqual({ token: 'legacy-token' });
     expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the submissions as history rows once the row mapper has loaded, and follows the slice', async () => {
+    const store = TestBed.inject(MockStore);
+    const withSubmissions = (submissions: CredentialSubmission[]) =>
+      store.setState({
+        [LEGACY_VORTREL_FEATURE_KEY]: {
+          ...initialLegacyVortrelState,
+          credentialSubmissions: credentialSubmissionsAdapter.setAll(
+            submissions,
+            credentialSubmissionsAdapter.getInitialState({ selectedId: null }),
+          ),
+        },
+      });
+    const processed: CredentialSubmission = {
+      fax_id: 'f1',
+      fax_processed: '1',
+      fax_date: '2023-01-05T09:30:00',
+      fax_processdate: '2023-01-06T09:30:00',
+      fax_duedate: '2023-01-10T09:30:00',
+      fax_pages: '1',
+      fax_upload: '1',
+      submitted_by: 'Ann',
+    };
+    withSubmissions([processed, { ...processed, fax_id: 'f2', fax_processed: '0' }]);
+    const seen: SubmissionHistoryRow[][] = [];
+    facade.submissionHistory$.subscribe((rows) => seen.push(rows));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0].map((row) => [row.fax_id, row.status, row.processDate === '---'])).toEqual([
+      ['f1', 'processed', false],
+      ['f2', 'queued', true],
+    ]);
+
+    withSubmissions([]);
+    expect(seen.at(-1)).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
-import { inject, Injectable, type OnDestroy } from '@angular/core';
+import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store } from '@ngrx/store';
-import { map, type Observable, Subject, takeUntil } from 'rxjs';
+import { defer, map, type Observable, shareReplay, Subject, switchMap, takeUntil } from 'rxjs';
+import { I18nService } from '../../../core/i18n/i18n.service';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
+import type { SubmissionHistoryRow } from '../models/submission-history.models';
 import { VendorComplianceStatus } from '../models/vendor-compliance-status';
 import * as LV from './legacy-vortrel.actions';
 import { legacyVortrelActions } from './legacy-vortrel.actions';
@@ -22,6 +24,7 @@ export class LegacyVortrelFacade implements OnDestroy {
   private readonly _service = inject(LegacyVortrelApiService);
   private readonly _actions$ = inject(Actions);
   private readonly _destroy$ = new Subject<void>();
+  private readonly _injector = inject(Injector);
 
   // Slice observables
 
@@ -41,7 +44,19 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly credentialQueueSelectedId$ = this.store.select(S.selectCredentialQueueSelectedId);
   readonly credentialQueueSelected$ = this.store.select(S.selectSelectedCredentialQueue);
   readonly credentialSubmissions$ = this.store.select(S.selectCredentialSubmissions);
-  readonly submissionHistory$ = this.store.select(S.selectSubmissionHistory);
+  // The row mapper and its date-time library are loaded when a page first reads the history.
+  private readonly _submissionHistory$ = defer(() => import('../models/submission-history-mapper')).pipe(
+    map(({ SubmissionHistoryMapper }) => {
+      const i18n = this._injector.get(I18nService);
+      return S.selectSubmissionHistory((submission) =>
+        SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, i18n),
+      );
+    }),
+    shareReplay(1),
+  );
+  readonly submissionHistory$: Observable<SubmissionHistoryRow[]> = this._submissionHistory$.pipe(
+    switchMap((selector) => this.store.select(selector)),
+  );
   readonly requiredCredentials$ = this.store.select(S.selectRequiredCredentials);
   readonly requiredFacilityCredentials$ = this.store.select(S.selectRequiredFacilityCredentials);
   readonly hasNontCompliantCredentials$ = this.store.select(S.selectHasNonCompliantCredentials);

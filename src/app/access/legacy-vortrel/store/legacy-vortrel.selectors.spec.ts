@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { I18nService } from '../../../core/i18n/i18n.service';
+import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
 import { VendorComplianceStatus } from '../models/vendor-compliance-status';
 import {
   applyNameFilter,
@@ -428,9 +431,11 @@ describe('legacy selectors', () => {
           submitted_by: 'Ann',
         },
       ];
-      const rows = selectSubmissionHistory(
-        root({ credentialSubmissions: coll(submissions, by('fax_id'), { selectedId: null }) }),
+      const i18n = TestBed.inject(I18nService);
+      const selectRows = selectSubmissionHistory((submission) =>
+        SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, i18n),
       );
+      const rows = selectRows(root({ credentialSubmissions: coll(submissions, by('fax_id'), { selectedId: null }) }));
       expect(rows.map((r) => [r.fax_id, r.status, r.submitMethod, r.processDate === '---'])).toEqual([
         ['f2', 'queued', 'fax', true],
         ['f1', 'processed', 'upload', false],

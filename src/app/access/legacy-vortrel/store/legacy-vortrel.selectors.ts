@@ -1,10 +1,10 @@
 import { Dictionary, EntityState } from '@ngrx/entity';
 import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/store';
 
-import type { Credential } from '../models/credential.models';
+import type { Credential, CredentialSubmission } from '../models/credential.models';
 import type { FacilityVendorStatusDto } from '../models/facility.models';
 import type { FacilityPolicy, FacilityReview } from '../models/policy.models';
-import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
+import type { SubmissionHistoryRow } from '../models/submission-history.models';
 import { VendorComplianceStatus } from '../models/vendor-compliance-status';
 import {
   EntityId,
@@ -317,9 +317,15 @@ export const selectCredentialTypesForUpload = createSelector(
   },
 );
 
-export const selectSubmissionHistory = createSelector(selectCredentialSubmissions, (submissions) =>
-  submissions.map((submission) => SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission)),
-);
+/** Turns one submission into its history row. */
+export type SubmissionHistoryRowMapper = (submission: CredentialSubmission) => SubmissionHistoryRow;
+
+/**
+ * Every submission as a history row, in collection order. The row mapper is handed in so that its
+ * date-time library is loaded only by the page that shows the history, not at start.
+ */
+export const selectSubmissionHistory = (toRow: SubmissionHistoryRowMapper) =>
+  createSelector(selectCredentialSubmissions, (submissions) => submissions.map((submission) => toRow(submission)));
 
 export const selectHasNonCompliantReviews = createSelector(selectFacilityReviews, (reviews) =>
   reviews.some((review) => review.vendorComplianceStatus === VendorComplianceStatus.NonCompliant),
@@ -452,7 +458,10 @@ export const selectKiosksByFacilityId = (facilityId: EntityId, nameFilter?: stri
     ),
   );
 
-/** The selector behind each observable of the facade, under the observable's name. */
+/**
+ * The selector behind each observable of the facade, under the observable's name; for
+ * `submissionHistory$` the factory that takes the row mapper.
+ */
 export const legacyVortrelSelectors = {
   sessionToken$: selectSessionToken,
   isLoggedIn$: selectIsLoggedIn,

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreModule } from '@ngrx/store';
 import { UIStateIds } from '../../../core/common/ui-state-ids';
@@ -21,6 +22,11 @@ describe('PolternFooterComponent', () => {
           { path: 'home', component: PageComponent },
           { path: 'login', component: PageComponent },
           { path: 'LOGIN', component: PageComponent },
+          { path: 'merivo', component: PageComponent },
+          { path: 'profile', component: PageComponent },
+          { path: 'profile/edit', component: PageComponent },
+          { path: 'my-facilities', component: PageComponent },
+          { path: 'my-facilities/:id', component: PageComponent },
         ]),
       ],
     });
@@ -66,7 +72,7 @@ describe('PolternFooterComponent', () => {
     fixture.componentRef.setInput('footerMenuItems', null);
     fixture.detectChanges();
     expect(fixture.componentInstance.footerMenuItems).toEqual([]);
-    expect(fixture.nativeElement.querySelector('ion-tabs')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-router-outlet')).toBeNull();
   });
 
   it('follows the app-wide backdrop switch, false while the entry is missing', () => {
@@ -83,5 +89,66 @@ describe('PolternFooterComponent', () => {
     set(true);
     set(false);
     expect(values).toEqual([false, true, false]);
+  });
+
+  describe('tab bar outside a tab container', () => {
+    type TabButton = HTMLElement & { selected: boolean };
+    const tabs = [
+      { order: 1, title: 'Home', icon: 'home', url: 'home' },
+      { order: 2, title: 'My Facilities', icon: 'business', url: 'my-facilities' },
+      { order: 3, title: 'Account', icon: 'person', url: 'profile' },
+    ];
+
+    const start = async (url: string) => {
+      const fixture = TestBed.createComponent(PolternFooterComponent);
+      fixture.componentRef.setInput('footerMenuItems', tabs);
+      fixture.detectChanges();
+      await TestBed.inject(Router).navigateByUrl(url);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      return fixture;
+    };
+    const buttons = (fixture: { nativeElement: HTMLElement }): TabButton[] =>
+      Array.from(fixture.nativeElement.querySelectorAll<TabButton>('ion-tab-button'));
+    const tap = async (fixture: Awaited<ReturnType<typeof start>>, tab: string) => {
+      const button = buttons(fixture).find((b) => b.getAttribute('tab') === tab || (b as { tab?: string }).tab === tab);
+      button!.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab } }));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      return TestBed.inject(Router).url;
+    };
+
+    it('hosts the page outlet in the tab element', async () => {
+      const fixture = await start('/home');
+      expect(fixture.nativeElement.querySelector('ion-router-outlet quor-test-page')).toBeTruthy();
+    });
+
+    it.each([
+      ['/home', [true, false, false]],
+      ['/my-facilities/12?from=menu', [false, true, false]],
+      ['/profile/edit', [false, false, true]],
+      ['/merivo', [false, false, false]],
+    ])('on %s the selected tab is %j', async (url, selected) => {
+      const fixture = await start(url);
+      expect(buttons(fixture).map((b) => b.selected)).toEqual(selected);
+    });
+
+    it('follows the navigation with the selected tab', async () => {
+      const fixture = await start('/home');
+      await TestBed.inject(Router).navigateByUrl('/profile');
+      fixture.detectChanges();
+      expect(buttons(fixture).map((b) => b.selected)).toEqual([false, false, true]);
+    });
+
+    it('opens a tab on tap, comes back to the page a tab was left on, and a second tap goes to its root', async () => {
+      const fixture = await start('/home');
+      expect(await tap(fixture, 'profile')).toBe('/profile');
+      await TestBed.inject(NavController).navigateForward('/profile/edit');
+      expect(await tap(fixture, 'home')).toBe('/home');
+      expect(await tap(fixture, 'profile')).toBe('/profile/edit');
+      expect(buttons(fixture).map((b) => b.selected)).toEqual([false, false, true]);
+      expect(await tap(fixture, 'profile')).toBe('/profile');
+      expect(await tap(fixture, 'profile')).toBe('/profile');
+    });
   });
 });
