@@ -222,8 +222,7 @@ test('a lost connection shows "No network found" after 3000 ms, and its return d
   });
 });
 
-// The pages' offline banner sits in the page header, which no page shows yet.
-test.fixme('a lost connection opens the offline banner of the page on screen', async ({ page, context }) => {
+test('a lost connection opens the offline banner of the page on screen', async ({ page, context }) => {
   await signInToHome(page);
   await context.setOffline(true);
   await expect(page.getByText('Not connected to the internet')).toBeVisible();

@@ -5,13 +5,10 @@ export function sideMenu(page: Page): Locator {
   return page.getByRole('navigation', { name: 'menu' });
 }
 
-/**
- * Opens the side menu the way its menu button does. No page has a menu button yet, so the menu
- * element is asked directly.
- */
+/** Opens the side menu with the menu button of the page on screen. */
 export async function openSideMenu(page: Page): Promise<Locator> {
-  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   const menu = sideMenu(page);
+  if (!(await menu.isVisible())) await page.locator('ion-menu-button').filter({ visible: true }).click();
   await expect(menu).toBeVisible();
   return menu;
 }

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, type Type } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection, type Type } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -72,6 +72,8 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
     AppComponent,
   ],
   providers: [
+    // Views are checked after every zone task (plugin callbacks, timers, requests), not only on marked changes.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     // 1
     AppInitService,
     // 2

@@ -1,20 +1,17 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
+import { PageHeaderComponent } from '../common/page-header/page-header.component';
 
 /** The profile page: the "profile" route's own component, asked by the unsaved-changes guard when left. */
 @Component({
   selector: 'quor-poltern-profile',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <quor-page-header [config]="headerConfig"></quor-page-header>
     <ion-content></ion-content>
   `,
 })
-export class PolternProfileComponent {}
+export class PolternProfileComponent {
+  readonly headerConfig: PageHeaderConfig = { mode: HeaderMode.Menu, title: 'Profile' };
+}

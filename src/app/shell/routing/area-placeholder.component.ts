@@ -1,23 +1,21 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HeaderMode, type PageHeaderConfig } from '../../pages/common/page-header/page-header-config';
+import { PageHeaderComponent } from '../../pages/common/page-header/page-header.component';
 
-/** Stands for a page area until its pages are built; shows the area's name from the route data. */
+/** Stands for a page area until its pages are built: the page header with the area's name, and an empty page. */
 @Component({
   selector: 'quor-area-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <quor-page-header [config]="headerConfig"></quor-page-header>
     <ion-content></ion-content>
   `,
 })
 export class AreaPlaceholderComponent {
-  readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
+  readonly headerConfig: PageHeaderConfig = {
+    mode: HeaderMode.Menu,
+    title: inject(ActivatedRoute).snapshot.data['title'] ?? '',
+  };
 }
