@@ -1,12 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { LEGACY_SESSION_TOKEN_KEY, localStorageItem, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The legacy data layer end to end: the built app, its store, effects, interceptors and HTTP client
 // against the stand-in's legacy API. Everything is observed from outside: network and local storage.
 
-const DEMO = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
-const INTRO_VIEWED_KEY = 'CapacitorStorage.intro-viewed';
-const LEGACY_SESSION_TOKEN_KEY = '_vtt';
 const LEGACY_BASE = '/vortrel_api/1.0/';
 
 /** The legacy API requests of the page, as they are sent. */
@@ -35,14 +33,10 @@ function tokenOf(request: Request): string | null | undefined {
   }
 }
 
+/** Signs the demo representative in and answers the legacy session token the app stored. */
 async function signIn(page: Page): Promise<string> {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), INTRO_VIEWED_KEY);
-  await page.goto('/login');
-  await page.locator('ion-input[formcontrolname="username"] input').fill(DEMO.userName);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
-  await page.locator('ion-button', { hasText: 'Login' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  const token = await page.evaluate((key) => window.localStorage.getItem(key), LEGACY_SESSION_TOKEN_KEY);
+  await signInToHome(page);
+  const token = await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY);
   expect(token?.length ?? 0).toBeGreaterThanOrEqual(3);
   return token as string;
 }
@@ -106,5 +100,5 @@ test('an expired legacy session signs the representative out', async ({ page, re
   await page.goto('/home');
   expect(await (await profileLoad).json()).toBe(-3);
   await expect(page).toHaveURL(/\/login$/);
-  expect(await page.evaluate((key) => window.localStorage.getItem(key), LEGACY_SESSION_TOKEN_KEY)).toBeNull();
+  expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
 });

@@ -1,13 +1,11 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, APIResponse } from '@playwright/test';
+import type { Fault } from '../../stand-in/control/faults';
 
-export interface FaultSpec {
-  path: string;
-  method?: string;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  times?: number;
+export type FaultSpec = Fault;
+
+/** A control call the stand-in refused would leave the test running against the wrong state. */
+async function expectAccepted(what: string, response: APIResponse): Promise<void> {
+  if (!response.ok()) throw new Error(`stand-in refused ${what}: ${response.status()} ${await response.text()}`);
 }
 
 /** The stand-in backend's control interface. */
@@ -15,10 +13,10 @@ export class StandInControl {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    await this.request.post('/__control/reset');
+    await expectAccepted('the reset', await this.request.post('/__control/reset'));
   }
 
   async fault(fault: FaultSpec): Promise<void> {
-    await this.request.post('/__control/faults', { data: fault });
+    await expectAccepted('the fault', await this.request.post('/__control/faults', { data: fault }));
   }
 }

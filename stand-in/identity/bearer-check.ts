@@ -10,9 +10,8 @@ declare module 'fastify' {
 
 /** The user of the request's bearer access token, or undefined when it is missing, unknown or expired. */
 export function bearerUserId(request: FastifyRequest): string | undefined {
-  const match = /^\S+\s+(\S+)$/.exec(request.headers.authorization ?? '');
-  if (!match || !/^bearer$/i.test(request.headers.authorization?.split(/\s/)[0] ?? '')) return undefined;
-  return request.server.identityTokens.userForAccess(match[1]);
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  return match ? request.server.identityTokens.userForAccess(match[1]) : undefined;
 }
 
 /**

@@ -1,6 +1,14 @@
 import { DatePipe } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection, type Type } from '@angular/core';
+import {
+  ErrorHandler,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+  type Type,
+} from '@angular/core';
+import { RedactingErrorHandler } from '../core/logging/redacting-error-handler';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -74,6 +82,8 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
   providers: [
     // Views are checked after every zone task (plugin callbacks, timers, requests), not only on marked changes.
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Uncaught errors reach the console without session tokens or credentials.
+    { provide: ErrorHandler, useClass: RedactingErrorHandler },
     // 1
     AppInitService,
     // 2

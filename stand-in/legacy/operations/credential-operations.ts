@@ -7,6 +7,7 @@ import { INVALID_INPUT, NOT_ALLOWED, NOT_FOUND } from '../error-codes';
 import { defineOperation, type LegacyCall } from '../legacy-operation';
 import type { UploadedFile } from '../request-fields';
 import { isSet } from './field-checks';
+import { namedFacility } from './named-facility';
 
 /** Credential documents may be PDF files or images; the bytes decide, not the declared type. */
 function isAcceptedDocument(file: UploadedFile | undefined): file is UploadedFile {
@@ -67,10 +68,8 @@ export const credentialOperations = [
     path: 'pws/credentials/facility_credentials/format/json',
     body: 'json',
     handle: ({ fields }) => {
-      const id = fields.filled('facility_id');
-      if (!id) return INVALID_INPUT;
-      const facility = facilityById(id);
-      if (!facility) return NOT_FOUND;
+      const facility = namedFacility(fields);
+      if (typeof facility === 'number') return facility;
       return facility.requiredTypeIds.map((credential_type) => ({ credential_type }));
     },
   }),

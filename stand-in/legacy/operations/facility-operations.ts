@@ -4,6 +4,7 @@ import { attachedFacilityLists } from '../compliance';
 import { INVALID_INPUT, NOT_FOUND } from '../error-codes';
 import { defineOperation, keyedBy } from '../legacy-operation';
 import { numberedFields, wholeNumber } from './field-checks';
+import { namedFacility } from './named-facility';
 
 export const facilityOperations = [
   defineOperation({
@@ -19,10 +20,8 @@ export const facilityOperations = [
     path: 'pws/hospital/facility_detail/format/json',
     body: 'json',
     handle: ({ fields }) => {
-      const id = fields.filled('facility_id');
-      if (!id) return INVALID_INPUT;
-      const facility = facilityById(id);
-      if (!facility) return NOT_FOUND;
+      const facility = namedFacility(fields);
+      if (typeof facility === 'number') return facility;
       return {
         facility_id: facility.facility_id,
         facility_name: facility.facility_name,
@@ -38,14 +37,12 @@ export const facilityOperations = [
     path: 'pws/visit/outstanding_meeting_requirements/format/json',
     body: 'json',
     handle: ({ fields, user }) => {
-      const id = fields.filled('facility_id');
-      if (!id) return INVALID_INPUT;
-      const facility = facilityById(id);
-      if (!facility) return NOT_FOUND;
+      const facility = namedFacility(fields);
+      if (typeof facility === 'number') return facility;
       // A past visit at the facility counts as an approved meeting.
       const meetings = facility.meetingApprovalRequired
         ? [...user.openVisits.current(), ...user.closedVisits]
-            .filter((v) => v.facility_id === id)
+            .filter((v) => v.facility_id === facility.facility_id)
             .map((v) => ({ meeting_id: v.visit_id, meeting_date: v.visit_in, meeting_status: 'Approved' }))
         : [];
       return { has_outstanding_meeting_requirements: facility.meetingApprovalRequired, meetings };

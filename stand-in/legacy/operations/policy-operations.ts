@@ -5,6 +5,7 @@ import { outstandingPolicies } from '../compliance';
 import { INVALID_INPUT, NOT_FOUND } from '../error-codes';
 import { defineOperation, keyedBy, LegacyBytes, type LegacyCall } from '../legacy-operation';
 import { isEmail } from './field-checks';
+import { namedFacility } from './named-facility';
 
 const PDF = 'application/pdf';
 
@@ -33,11 +34,12 @@ export const policyOperations = [
     path: 'pws/credential_check/outstanding_policies/format/json',
     body: 'json',
     handle: ({ fields, user }) => {
-      const id = fields.filled('facility_id');
-      if (!id) return INVALID_INPUT;
-      const facility = facilityById(id);
-      if (!facility) return NOT_FOUND;
-      return outstandingPolicies(user, facility).map((p) => ({ facility_id: id, policy_id: p.policy_id }));
+      const facility = namedFacility(fields);
+      if (typeof facility === 'number') return facility;
+      return outstandingPolicies(user, facility).map((p) => ({
+        facility_id: facility.facility_id,
+        policy_id: p.policy_id,
+      }));
     },
   }),
   defineOperation({
@@ -46,12 +48,10 @@ export const policyOperations = [
     path: 'pws/policy_info/usertype_policies_for_facility/format/json',
     body: 'json',
     handle: ({ fields }) => {
-      const id = fields.filled('facility_id');
-      if (!id) return INVALID_INPUT;
-      const facility = facilityById(id);
-      if (!facility) return NOT_FOUND;
+      const facility = namedFacility(fields);
+      if (typeof facility === 'number') return facility;
       return keyedBy(
-        facility.policies.map((p) => ({ ...p, facility_id: id })),
+        facility.policies.map((p) => ({ ...p, facility_id: facility.facility_id })),
         (p) => p.policy_id,
       );
     },
@@ -117,10 +117,9 @@ export const policyOperations = [
     path: 'pws/facility/user_reviews/format/json',
     body: 'json',
     handle: ({ fields, user }) => {
-      const id = fields.filled('facility_id');
-      if (!id) return INVALID_INPUT;
-      if (!facilityById(id)) return NOT_FOUND;
-      const reviews = user.reviews.filter((r) => r.facility_id === id).map(reviewRecord);
+      const facility = namedFacility(fields);
+      if (typeof facility === 'number') return facility;
+      const reviews = user.reviews.filter((r) => r.facility_id === facility.facility_id).map(reviewRecord);
       // The API answers a lone review as the record itself.
       return reviews.length === 1 ? reviews[0] : reviews;
     },

@@ -4,6 +4,7 @@ import type { VisitRecord } from '../../seed/seed-types';
 import { INVALID_INPUT, NOT_ALLOWED, NOT_FOUND } from '../error-codes';
 import { defineOperation, type LegacyCall } from '../legacy-operation';
 import { isSet, wholeNumber } from './field-checks';
+import { namedFacility } from './named-facility';
 
 /** The representative must be within this many metres of a facility to check in from the phone. */
 export const CHECKIN_RANGE_METRES = 805;
@@ -89,10 +90,9 @@ export const visitOperations = [
     path: 'pws/visit_info/checkout/format/json',
     body: 'json',
     handle: ({ fields, user, world, now }) => {
-      const facilityId = fields.filled('facility_id');
-      if (!facilityId) return INVALID_INPUT;
-      const facility = facilityById(facilityId);
-      if (!facility) return NOT_FOUND;
+      const facility = namedFacility(fields);
+      if (typeof facility === 'number') return facility;
+      const facilityId = facility.facility_id;
       const open = user.openVisits.current().filter((v) => v.facility_id === facilityId);
       if (open.length === 0) return NOT_FOUND;
       if (facility.mobile_checkout !== '1') return NOT_ALLOWED;

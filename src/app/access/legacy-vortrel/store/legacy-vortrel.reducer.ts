@@ -2,6 +2,7 @@ import { EntityAdapter, EntityState } from '@ngrx/entity';
 import { Action, createReducer, on } from '@ngrx/store';
 
 import * as A from './legacy-vortrel.actions';
+import { localIsoDate } from './legacy-vortrel.effects-dates';
 import {
   attachedFacilitiesAdapter,
   attachedFacilitiesEventualLoadAdapter,
@@ -87,12 +88,6 @@ export function stampError(error: unknown, now: Date = new Date()): unknown {
   }
   copy.occurredAt = now.toISOString();
   return copy;
-}
-
-/** Today's local date as yyyy-MM-dd. */
-export function localIsoDate(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /** A count given as text is read as the decimal integer at its start. */

@@ -119,7 +119,11 @@ describe('legacy selectors', () => {
         expect('credentialType' in required.compliant[1]).toBe(false);
         expect(required.nonCompliant).toEqual([{ credential: alpha, credentialType: types[1] }]);
         expect(required.pending).toEqual([{ credential: gamma, credentialType: types[2] }]);
-        expect(warn).toHaveBeenCalledWith('Problem processing required credential: unknown color code -', blue);
+        expect(warn).toHaveBeenCalledWith(
+          'Problem processing required credential: unknown color code -',
+          blue.type_id,
+          blue.color_code,
+        );
       } finally {
         warn.mockRestore();
       }

@@ -229,7 +229,12 @@ export const selectRequiredCredentials = createSelector(
       } else if (credential.color_code === 'red') {
         groups.nonCompliant.push(entry);
       } else {
-        console.warn('Problem processing required credential: unknown color code -', credential);
+        // Only the type and the code: the record is the user's own credential data.
+        console.warn(
+          'Problem processing required credential: unknown color code -',
+          credential?.type_id,
+          credential?.color_code,
+        );
       }
     }
     return groups;
