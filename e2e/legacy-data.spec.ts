@@ -78,7 +78,7 @@ test.fixme('a check-in polls the open visits, two requests per repeat, until the
   request,
 }) => {
   // The stand-in lists the new visit only from the fifth read on: main, check, main, check, main.
-  await request.post('/__control/legacy/lag', { data: { reads: 4, operation: 'getOpenVisits' } });
+  await new StandInControl(request).set('legacy/lag', { reads: 4, operation: 'getOpenVisits' });
   const legacy = recordLegacyRequests(page);
   await signIn(page);
   // 102 allows mobile check-in and has no open visit yet (101 has one, so a check-in there is refused).
@@ -92,7 +92,7 @@ test.fixme('a check-in polls the open visits, two requests per repeat, until the
 
 test('an expired legacy session signs the representative out', async ({ page, request }) => {
   const token = await signIn(page);
-  await request.post('/__control/legacy/expire-session', { data: { token } });
+  await new StandInControl(request).set('legacy/expire-session', { token });
   // A fresh start loads the user's profile with the stored session token, which the legacy API now refuses.
   const profileLoad = page.waitForResponse(
     (response) => new URL(response.url()).pathname === `${LEGACY_BASE}pws/user_profile/details/format/json`,

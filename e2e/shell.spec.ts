@@ -241,7 +241,7 @@ test('the start-up profile load answered "session expired" signs out to the logi
       );
     }
   });
-  await request.post('/__control/legacy/session-expired', { data: { path: 'user_profile/details' } });
+  await new StandInControl(request).set('legacy/session-expired', { path: 'user_profile/details' });
 
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);

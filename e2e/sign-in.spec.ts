@@ -65,7 +65,7 @@ test('an expired access token is renewed once and the refused request succeeds o
   await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/home$/);
 
-  await request.post('/__control/identity/expire-tokens');
+  await new StandInControl(request).set('identity/expire-tokens');
   const refreshes = countRequests(page, 'POST', '/oauth2/token');
   const userInfo = countRequests(page, 'GET', '/oauth2/userinfo');
   // Without stored user information the app asks for it at start, with the now expired access token.
@@ -83,8 +83,8 @@ test('a refused renewal signs out to the login page and clears the stored tokens
   await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/home$/);
 
-  await request.post('/__control/identity/expire-tokens');
-  await request.post('/__control/identity/refuse-next-refresh');
+  await new StandInControl(request).set('identity/expire-tokens');
+  await new StandInControl(request).set('identity/refuse-next-refresh');
   await page.evaluate((key) => window.localStorage.removeItem(key), USER_INFO_KEY);
   await page.reload();
 

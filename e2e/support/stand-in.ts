@@ -19,4 +19,9 @@ export class StandInControl {
   async fault(fault: FaultSpec): Promise<void> {
     await expectAccepted('the fault', await this.request.post('/__control/faults', { data: fault }));
   }
+
+  /** Any other switch of the control interface, by its path under "/__control/". */
+  async set(switchPath: string, data?: Record<string, unknown>): Promise<void> {
+    await expectAccepted(switchPath, await this.request.post(`/__control/${switchPath}`, data ? { data } : undefined));
+  }
 }
