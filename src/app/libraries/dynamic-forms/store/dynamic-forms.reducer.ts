@@ -1,4 +1,4 @@
-import { createEntityAdapter, type EntityState } from '@ngrx/entity';
+import { createEntityAdapter, type EntityState, type Update } from '@ngrx/entity';
 import type { Action } from '@ngrx/store';
 import type { DynamicForm } from './dynamic-form';
 import { DynamicFormsActionTypes, type DynamicFormsAction } from './dynamic-forms.actions';
@@ -25,7 +25,7 @@ export function dynamicFormsReducer(state = initialDynamicFormsState, action: Ac
       // A form shown again finds its old entry; the update that follows overwrites it.
       return dynamicFormsAdapter.addOne(known.payload.form, state);
     case DynamicFormsActionTypes.UpdateDynamicForms:
-      return dynamicFormsAdapter.updateOne(known.payload.form, state);
+      return dynamicFormsAdapter.updateOne(known.payload.form as Update<DynamicForm>, state);
     default:
       return state;
   }
