@@ -15,9 +15,8 @@ export interface FieldWidth {
   screenLg?: string;
 }
 
-/** One entry of a schema's `properties`; every key but `scope` is optional. */
-export interface FieldDefinition {
-  scope: string;
+/** The keys a field definition and its built configuration share. */
+export interface FieldProperties {
   type?: string;
   name?: string;
   label?: boolean;
@@ -33,7 +32,7 @@ export interface FieldDefinition {
   aria?: string;
   disabled?: boolean;
   disableIfFilled?: boolean;
-  validation?: unknown[];
+  required?: boolean;
   options?: FieldOption[];
   selectedId?: unknown;
   checked?: boolean;
@@ -45,7 +44,15 @@ export interface FieldDefinition {
   icon?: string;
   style?: string;
   class?: string;
-  [key: string]: unknown;
+}
+
+/** One entry of a schema's `properties`; every key but `scope` is optional. */
+export interface FieldDefinition extends FieldProperties {
+  scope: string;
+  /** Each entry adds one remote e-mail check; the entries' contents are not read. */
+  validation?: unknown[];
+  /** Replaced by the build. */
+  value?: unknown;
 }
 
 /** A dynamic form's definition, read from "assets/form-schemas/<name>.schema.json". */
