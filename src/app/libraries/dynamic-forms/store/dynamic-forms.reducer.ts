@@ -11,7 +11,10 @@ export interface DynamicFormsState extends EntityState<DynamicForm> {
   error?: unknown;
 }
 
-export const dynamicFormsAdapter = createEntityAdapter<DynamicForm>();
+// A schema without a formID shares one entry with every other such schema.
+export const dynamicFormsAdapter = createEntityAdapter<DynamicForm>({
+  selectId: (form): string => String(form.id ?? ''),
+});
 
 export const initialDynamicFormsState: DynamicFormsState = dynamicFormsAdapter.getInitialState({
   selectedFormId: null,
@@ -25,7 +28,7 @@ export function dynamicFormsReducer(state = initialDynamicFormsState, action: Ac
       // A form shown again finds its old entry; the update that follows overwrites it.
       return dynamicFormsAdapter.addOne(known.payload.form, state);
     case DynamicFormsActionTypes.UpdateDynamicForms:
-      return dynamicFormsAdapter.updateOne(known.payload.form as Update<DynamicForm>, state);
+      return dynamicFormsAdapter.updateOne({ ...known.payload.form, id: String(known.payload.form.id ?? '') } as Update<DynamicForm>, state);
     default:
       return state;
   }
