@@ -8,8 +8,12 @@ import { FormSchemaError } from './form-schema-error';
 
 const emailExists: AsyncValidatorFn = () => of(null);
 const inputs = (extra: Partial<FieldBuildInputs> = {}): FieldBuildInputs => ({ emailExists, ...extra });
-const build = (key: string, definition: FieldDefinition, extra: Partial<FieldBuildInputs> = {}, required: string[] = []) =>
-  buildFieldConfig('test', required, key, definition, inputs(extra));
+const build = (
+  key: string,
+  definition: FieldDefinition,
+  extra: Partial<FieldBuildInputs> = {},
+  required: string[] = [],
+) => buildFieldConfig('test', required, key, definition, inputs(extra));
 
 /** Errors of a lone control on the field's synchronous checks. */
 function errorsOf(scope: string, value: unknown): Record<string, unknown> | null {
@@ -49,13 +53,21 @@ describe('buildFieldConfig', () => {
 
   it('takes the facilities list for the special name and the first option for "facility"', () => {
     const facilities = [{ value: 7, viewValue: 'North' }];
-    const list = build('m', { scope: 'genericSelect', name: 'meeting_facilities_avaiable', options: [{ value: 1 }] }, {
-      facilitiesAvailable: facilities,
-    });
+    const list = build(
+      'm',
+      { scope: 'genericSelect', name: 'meeting_facilities_avaiable', options: [{ value: 1 }] },
+      {
+        facilitiesAvailable: facilities,
+      },
+    );
     expect(list.options).toBe(facilities);
-    const facility = build('f', { scope: 'genericSelect', name: 'facility', options: [{ value: 'a' }, { value: 'b' }] }, {
-      settings: { f: 'b' },
-    });
+    const facility = build(
+      'f',
+      { scope: 'genericSelect', name: 'facility', options: [{ value: 'a' }, { value: 'b' }] },
+      {
+        settings: { f: 'b' },
+      },
+    );
     expect(facility.value).toBe('a');
   });
 
@@ -71,7 +83,12 @@ describe('buildFieldConfig', () => {
 
 describe('buildFormFields', () => {
   it('builds the fields in property order: integer keys first', () => {
-    expect(buildFormFields(orderedSchema, 'ordered', inputs()).map((entry) => entry.name)).toEqual(['1', '2', 'b', 'a']);
+    expect(buildFormFields(orderedSchema, 'ordered', inputs()).map((entry) => entry.name)).toEqual([
+      '1',
+      '2',
+      'b',
+      'a',
+    ]);
   });
 
   it('refuses a schema with fields but no required list, and accepts one without fields', () => {
@@ -114,11 +131,14 @@ describe('field presets', () => {
   }
 
   it('compares email_confirm with email once either was edited; "confirmEmail" only with itself', () => {
-    const form = group({ email: 'email', email_confirm: 'confirmEmail', confirmEmail: 'confirmEmail' }, {
-      email: 'a@b.co',
-      email_confirm: 'x@b.co',
-      confirmEmail: 'x@b.co',
-    });
+    const form = group(
+      { email: 'email', email_confirm: 'confirmEmail', confirmEmail: 'confirmEmail' },
+      {
+        email: 'a@b.co',
+        email_confirm: 'x@b.co',
+        confirmEmail: 'x@b.co',
+      },
+    );
     expect(form.get('email_confirm')?.errors).toBeNull();
     form.get('email_confirm')?.markAsDirty();
     form.get('email_confirm')?.updateValueAndValidity();

@@ -92,5 +92,8 @@ export function buildFormFields(schema: FormSchema, schemaName: string, inputs: 
     throw new FormSchemaError(schemaName, keys[0], 'the schema has fields but no "required" list.');
   }
   const required = schema.required ?? [];
-  return keys.map((key) => ({ name: key, fieldData: buildFieldConfig(schemaName, required, key, properties[key], inputs) }));
+  return keys.map((key) => ({
+    name: key,
+    fieldData: buildFieldConfig(schemaName, required, key, properties[key], inputs),
+  }));
 }

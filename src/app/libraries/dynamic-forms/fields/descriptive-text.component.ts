@@ -6,7 +6,11 @@ import { linkSafeHtml } from './link-safe-html';
 /** A field that only shows its text as (sanitised) HTML. */
 @Component({
   selector: 'quor-descriptive-text',
-  template: `<div class="quor-descriptive-text" [attr.data-id]="inGroup ? config.name : null" [innerHTML]="html"></div>`,
+  template: `<div
+    class="quor-descriptive-text"
+    [attr.data-id]="inGroup ? config.name : null"
+    [innerHTML]="html"
+  ></div>`,
 })
 export class DescriptiveTextComponent extends DynamicFieldBase {
   private readonly _sanitizer = inject(DomSanitizer);

@@ -1,4 +1,12 @@
-import { ComponentRef, Directive, Input, OnChanges, OnInit, ViewContainerRef, reflectComponentType } from '@angular/core';
+import {
+  ComponentRef,
+  Directive,
+  Input,
+  OnChanges,
+  OnInit,
+  ViewContainerRef,
+  reflectComponentType,
+} from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import type { DynamicFieldConfig } from '../model/dynamic-field-config';
 import type { DynamicFieldBase } from './dynamic-field-base';
@@ -7,6 +15,7 @@ import { FIELD_COMPONENTS, unsupportedTypeMessage } from './field-components';
 const PASSED_INPUTS = ['config', 'group', 'formName', 'formValid', 'formId'] as const;
 
 /** Creates the field component of the configuration's type in its own place. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the library's own attribute name, kept for its users
 @Directive({ selector: '[dynamicField]' })
 export class DynamicFieldDirective implements OnInit, OnChanges {
   @Input({ required: true }) config!: DynamicFieldConfig;

@@ -151,7 +151,9 @@ describe('DynamicFieldDirective and the field components', () => {
       .componentInstance as SelectComponent;
     const chosen: unknown[] = [];
     selectComponent.selectedOption.subscribe((event) => chosen.push(event.detail.value));
-    select.nativeElement.querySelector('ion-select').dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'b' } }));
+    select.nativeElement
+      .querySelector('ion-select')
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'b' } }));
     expect(chosen).toEqual(['b']);
     expect(selectComponent.selectedValue).toBe('b');
 

@@ -11,55 +11,55 @@ import { DynamicFieldBase } from './dynamic-field-base';
   selector: 'quor-form-button',
   imports: [IonButton, IonIcon, NgTemplateOutlet, RouterLink],
   template: `@if (config) {
-    @if (config.route) {
-      <ion-button
-        [routerLink]="config.route"
-        [fill]="fill"
-        [class]="config.class ?? ''"
-        [disabled]="!inGroup && !!config.disabled"
-        [attr.id]="inGroup ? null : config.name"
-        [attr.name]="config.name"
-        [attr.data-id]="inGroup ? config.name : null"
-        [attr.aria-label]="config.aria"
-      >
-        <ng-container *ngTemplateOutlet="content"></ng-container>
-      </ion-button>
-    } @else if (config.url) {
-      <ion-button
-        [href]="safeUrl"
-        [target]="config.target ?? '_blank'"
-        rel="noopener noreferrer"
-        [fill]="fill"
-        [class]="config.class ?? ''"
-        [disabled]="!inGroup && !!config.disabled"
-        [attr.id]="inGroup ? null : config.name"
-        [attr.name]="config.name"
-        [attr.data-id]="inGroup ? config.name : null"
-        [attr.aria-label]="config.aria"
-      >
-        <ng-container *ngTemplateOutlet="content"></ng-container>
-      </ion-button>
-    } @else {
-      <ion-button
-        [type]="config.type === 'submit' ? 'submit' : 'button'"
-        [fill]="fill"
-        [class]="config.class ?? ''"
-        [disabled]="inGroup ? formValid === false : !!config.disabled"
-        [attr.id]="inGroup ? null : config.name"
-        [attr.name]="config.name"
-        [attr.data-id]="inGroup ? config.name : null"
-        [attr.aria-label]="config.aria"
-      >
-        <ng-container *ngTemplateOutlet="content"></ng-container>
-      </ion-button>
+      @if (config.route) {
+        <ion-button
+          [routerLink]="config.route"
+          [fill]="fill"
+          [class]="config.class ?? ''"
+          [disabled]="!inGroup && !!config.disabled"
+          [attr.id]="inGroup ? null : config.name"
+          [attr.name]="config.name"
+          [attr.data-id]="inGroup ? config.name : null"
+          [attr.aria-label]="config.aria"
+        >
+          <ng-container *ngTemplateOutlet="content"></ng-container>
+        </ion-button>
+      } @else if (config.url) {
+        <ion-button
+          [href]="safeUrl"
+          [target]="config.target ?? '_blank'"
+          rel="noopener noreferrer"
+          [fill]="fill"
+          [class]="config.class ?? ''"
+          [disabled]="!inGroup && !!config.disabled"
+          [attr.id]="inGroup ? null : config.name"
+          [attr.name]="config.name"
+          [attr.data-id]="inGroup ? config.name : null"
+          [attr.aria-label]="config.aria"
+        >
+          <ng-container *ngTemplateOutlet="content"></ng-container>
+        </ion-button>
+      } @else {
+        <ion-button
+          [type]="config.type === 'submit' ? 'submit' : 'button'"
+          [fill]="fill"
+          [class]="config.class ?? ''"
+          [disabled]="inGroup ? formValid === false : !!config.disabled"
+          [attr.id]="inGroup ? null : config.name"
+          [attr.name]="config.name"
+          [attr.data-id]="inGroup ? config.name : null"
+          [attr.aria-label]="config.aria"
+        >
+          <ng-container *ngTemplateOutlet="content"></ng-container>
+        </ion-button>
+      }
     }
-  }
-  <ng-template #content>
-    @if (config.icon) {
-      <ion-icon slot="start" aria-hidden="true" [name]="config.icon"></ion-icon>
-    }
-    {{ config.text }}
-  </ng-template>`,
+    <ng-template #content>
+      @if (config.icon) {
+        <ion-icon slot="start" aria-hidden="true" [name]="config.icon"></ion-icon>
+      }
+      {{ config.text }}
+    </ng-template>`,
 })
 export class FormButtonComponent extends DynamicFieldBase {
   @Input() formName: string | undefined;

@@ -202,7 +202,11 @@ describe('DynamicFormComponent', () => {
 
   it('disables a control, or only the configuration of a button that has none', () => {
     start({ nameA: 'buttons' });
-    answer('buttons', { formID: 'buttons', required: [], properties: { note: { scope: 'genericText' }, go: { scope: 'genericButton' } } });
+    answer('buttons', {
+      formID: 'buttons',
+      required: [],
+      properties: { note: { scope: 'genericText' }, go: { scope: 'genericButton' } },
+    });
     const form = forms()[0];
     form.setDisabled('note', true);
     form.setDisabled('go', true);

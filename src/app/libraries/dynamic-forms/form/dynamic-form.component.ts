@@ -179,7 +179,9 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     if (this.removeEmailConfirm && email && !isEmpty(email.fieldData.value)) {
       fields = fields.filter((entry) => entry.name !== 'confirmEmail');
     }
-    this._store.dispatch(new UpdateDynamicForms({ form: { id: formID, changes: { name: formName, fieldData: fields } } }));
+    this._store.dispatch(
+      new UpdateDynamicForms({ form: { id: formID, changes: { name: formName, fieldData: fields } } }),
+    );
     this.cancelConfig = {
       type: 'button',
       style: 'blank',

@@ -18,7 +18,10 @@ export class ModalService {
       scrollStrategy: this._overlay.scrollStrategies.block(),
     });
     const modalRef = new ModalRef<R>(overlayRef, content, data);
-    const injector = Injector.create({ providers: [{ provide: ModalRef, useValue: modalRef }], parent: this._injector });
+    const injector = Injector.create({
+      providers: [{ provide: ModalRef, useValue: modalRef }],
+      parent: this._injector,
+    });
     overlayRef.attach(new ComponentPortal(ModalComponent, null, injector));
     return modalRef;
   }

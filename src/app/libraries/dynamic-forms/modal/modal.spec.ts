@@ -22,7 +22,10 @@ class BodyComponent {}
 describe('ModalService and ModalRef', () => {
   let container: HTMLElement;
 
-  function open(content: Parameters<ModalService['open']>[0], data?: ModalData): { ref: ModalRef; results: ModalCloseResult[]; completed: () => boolean } {
+  function open(
+    content: Parameters<ModalService['open']>[0],
+    data?: ModalData,
+  ): { ref: ModalRef; results: ModalCloseResult[]; completed: () => boolean } {
     const ref = TestBed.inject(ModalService).open(content, data);
     const results: ModalCloseResult[] = [];
     let done = false;
@@ -79,7 +82,11 @@ describe('PopupHeadingComponent', () => {
   it.each([
     ['nothing without a configuration', undefined, ''],
     ['the title alone', { text1: '<i>Title</i>' }, 'Title'],
-    ['the separator once and both subtitles, the stream first', { text1: 'T', text2: 'fixed', dynamicText2: new BehaviorSubject('live') }, 'T:\u00a0livefixed'],
+    [
+      'the separator once and both subtitles, the stream first',
+      { text1: 'T', text2: 'fixed', dynamicText2: new BehaviorSubject('live') },
+      'T:\u00a0livefixed',
+    ],
   ])('shows %s', (_name, config, text) => {
     const fixture = TestBed.createComponent(PopupHeadingComponent);
     fixture.componentRef.setInput('config', config);

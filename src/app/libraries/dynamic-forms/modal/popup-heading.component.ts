@@ -27,7 +27,8 @@ export interface PopupHeadingConfig {
       }
     </h4>
   }`,
-  styles: '.quor-popup-heading { display: flex; flex-direction: row; justify-content: flex-start; align-items: center; }',
+  styles:
+    '.quor-popup-heading { display: flex; flex-direction: row; justify-content: flex-start; align-items: center; }',
 })
 export class PopupHeadingComponent {
   @Input() config: PopupHeadingConfig | null | undefined;

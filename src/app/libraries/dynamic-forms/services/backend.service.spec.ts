@@ -44,7 +44,9 @@ describe('BackendService', () => {
   it('sends "null" as the token without a stored session token and the stored one otherwise', () => {
     const { backend, http } = setUp();
     const first = collect(backend.getCountryCodes());
-    http.expectOne(`${COUNTRIES}null/format/json`).flush({ US: { country_name: 'United States' }, CA: { country_name: 'Canada' } });
+    http
+      .expectOne(`${COUNTRIES}null/format/json`)
+      .flush({ US: { country_name: 'United States' }, CA: { country_name: 'Canada' } });
     expect(first.values).toEqual([
       [
         { value: 'US', viewValue: 'United States' },
@@ -60,7 +62,12 @@ describe('BackendService', () => {
   it.each<[string, (b: BackendService) => Observable<unknown>, string, unknown]>([
     ['getCountries', (b: BackendService) => b.getCountries(), 'get country list', {}],
     ['getCountryCodes', (b: BackendService) => b.getCountryCodes(), 'get country list', []],
-    ['getStates', (b: BackendService) => b.getStates({ country_id: 5 }), 'get state list', { country: { country_id: 5 }, states: [] }],
+    [
+      'getStates',
+      (b: BackendService) => b.getStates({ country_id: 5 }),
+      'get state list',
+      { country: { country_id: 5 }, states: [] },
+    ],
   ])('%s gives up after three timed-out attempts with its fallback', async (_name, call, operation, fallback) => {
     vi.useFakeTimers();
     const { backend, http, logged } = setUp();
@@ -89,7 +96,9 @@ describe('BackendService', () => {
   it('reads the states of a country code, and fails for a code not in the list', () => {
     const { backend, http } = setUp();
     const found = collect(backend.getStatesByCountry('CA'));
-    http.expectOne(`${HOST}/pws/reference/country_list_with_id/token/null/format/json`).flush({ CA: { country_id: 38 } });
+    http
+      .expectOne(`${HOST}/pws/reference/country_list_with_id/token/null/format/json`)
+      .flush({ CA: { country_id: 38 } });
     http.expectOne(`${HOST}/pws/reference/state_list_by_country/format/json/country/38`).flush({ ON: 'Ontario' });
     expect(found.values).toEqual([{ country: { country_id: 38 }, states: [{ name: 'Ontario', abbrv: 'ON' }] }]);
 
@@ -110,7 +119,10 @@ describe('BackendService', () => {
     expect(collect(backend.emailVerify('a@b.co')).values).toEqual(['a@b.co']);
     http.expectNone(() => true);
     expect(logged).toEqual([
-      expect.objectContaining({ operation: 'get country list', message: 'The legacy API host (HCIR_ApiHost) is not set.' }),
+      expect.objectContaining({
+        operation: 'get country list',
+        message: 'The legacy API host (HCIR_ApiHost) is not set.',
+      }),
       expect.objectContaining({ operation: 'emailVerify', message: 'The portal API address (ApiHostPub) is not set.' }),
     ]);
   });
@@ -132,7 +144,11 @@ describe('BackendService', () => {
     const request = http.expectOne(`${PORTAL}support`);
     expect(request.request.method).toBe('POST');
     expect(request.request.headers.get('Content-Type')).toBe('application/json-rpc');
-    expect(request.request.body).toMatchObject({ jsonrpc: '2.0', method: 'verifyVCAdminEmail', params: { email: 'a@b.co' } });
+    expect(request.request.body).toMatchObject({
+      jsonrpc: '2.0',
+      method: 'verifyVCAdminEmail',
+      params: { email: 'a@b.co' },
+    });
     expect(request.request.body.id).toMatch(/^\d{1,7}$/);
     request.flush({ result: { emailBelongsToCA: true } });
     expect(result.values).toEqual([{ result: { emailBelongsToCA: true } }]);

@@ -108,11 +108,13 @@ export class BackendService {
     if (!host) {
       return handle(new Error('The legacy API host (HCIR_ApiHost) is not set.'));
     }
-    return this._http.get<unknown>(`${host}${path}`).pipe(
-      limited ? timeout(SettingsConstants.HcirAppTimeout) : identity,
-      retry(SettingsConstants.HcirAppRetry),
-      catchError(handle),
-    );
+    return this._http
+      .get<unknown>(`${host}${path}`)
+      .pipe(
+        limited ? timeout(SettingsConstants.HcirAppTimeout) : identity,
+        retry(SettingsConstants.HcirAppRetry),
+        catchError(handle),
+      );
   }
 
   /** The legacy session token where sign-in keeps it; "null" when there is none. */

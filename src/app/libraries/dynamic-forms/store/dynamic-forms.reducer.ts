@@ -28,7 +28,10 @@ export function dynamicFormsReducer(state = initialDynamicFormsState, action: Ac
       // A form shown again finds its old entry; the update that follows overwrites it.
       return dynamicFormsAdapter.addOne(known.payload.form, state);
     case DynamicFormsActionTypes.UpdateDynamicForms:
-      return dynamicFormsAdapter.updateOne({ ...known.payload.form, id: String(known.payload.form.id ?? '') } as Update<DynamicForm>, state);
+      return dynamicFormsAdapter.updateOne(
+        { ...known.payload.form, id: String(known.payload.form.id ?? '') } as Update<DynamicForm>,
+        state,
+      );
     default:
       return state;
   }
