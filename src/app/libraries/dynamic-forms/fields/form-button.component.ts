@@ -1,6 +1,5 @@
 import { Component, Input, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,61 +8,43 @@ import { DynamicFieldBase } from './dynamic-field-base';
 /** A button, an in-app link or an outside link; a submit button is always filled. */
 @Component({
   selector: 'quor-form-button',
-  imports: [IonButton, IonIcon, NgTemplateOutlet, RouterLink],
+  imports: [IonButton, IonIcon, RouterLink],
   template: `@if (config) {
-      @if (config.route) {
-        <ion-button
-          [routerLink]="config.route"
-          [fill]="fill"
-          [class]="config.class ?? ''"
-          [disabled]="!inGroup && !!config.disabled"
-          [attr.id]="inGroup ? null : config.name"
-          [attr.name]="config.name"
-          [attr.data-id]="inGroup ? config.name : null"
-          [attr.aria-label]="config.aria"
-        >
-          <ng-container *ngTemplateOutlet="content"></ng-container>
-        </ion-button>
-      } @else if (config.url) {
-        <ion-button
-          [href]="safeUrl"
-          [target]="config.target ?? '_blank'"
-          rel="noopener noreferrer"
-          [fill]="fill"
-          [class]="config.class ?? ''"
-          [disabled]="!inGroup && !!config.disabled"
-          [attr.id]="inGroup ? null : config.name"
-          [attr.name]="config.name"
-          [attr.data-id]="inGroup ? config.name : null"
-          [attr.aria-label]="config.aria"
-        >
-          <ng-container *ngTemplateOutlet="content"></ng-container>
-        </ion-button>
-      } @else {
-        <ion-button
-          [type]="config.type === 'submit' ? 'submit' : 'button'"
-          [fill]="fill"
-          [class]="config.class ?? ''"
-          [disabled]="inGroup ? formValid === false : !!config.disabled"
-          [attr.id]="inGroup ? null : config.name"
-          [attr.name]="config.name"
-          [attr.data-id]="inGroup ? config.name : null"
-          [attr.aria-label]="config.aria"
-        >
-          <ng-container *ngTemplateOutlet="content"></ng-container>
-        </ion-button>
-      }
-    }
-    <ng-template #content>
+    <ion-button
+      [routerLink]="kind === 'route' ? config.route : null"
+      [href]="kind === 'url' ? safeUrl : undefined"
+      [target]="kind === 'url' ? (config.target ?? '_blank') : undefined"
+      [rel]="kind === 'url' ? 'noopener noreferrer' : undefined"
+      [type]="kind === 'button' && config.type === 'submit' ? 'submit' : 'button'"
+      [fill]="fill"
+      [class]="config.class ?? ''"
+      [disabled]="disabled"
+      [attr.id]="inGroup ? null : config.name"
+      [attr.name]="config.name"
+      [attr.data-id]="inGroup ? config.name : null"
+      [attr.aria-label]="config.aria"
+    >
       @if (config.icon) {
         <ion-icon slot="start" aria-hidden="true" [name]="config.icon"></ion-icon>
       }
       {{ config.text }}
-    </ng-template>`,
+    </ion-button>
+  }`,
 })
 export class FormButtonComponent extends DynamicFieldBase {
   @Input() formName: string | undefined;
   private readonly _sanitizer = inject(DomSanitizer);
+
+  /** An in-app link, an outside link, or a plain button. */
+  get kind(): 'route' | 'url' | 'button' {
+    if (this.config.route) return 'route';
+    return this.config.url ? 'url' : 'button';
+  }
+
+  /** In a form only a plain button follows the form's validity; outside one, the configuration decides. */
+  get disabled(): boolean {
+    return this.inGroup ? this.kind === 'button' && this.formValid === false : !!this.config.disabled;
+  }
 
   get look(): string | undefined {
     return this.config.type === 'submit' ? 'primary' : this.config.style;
