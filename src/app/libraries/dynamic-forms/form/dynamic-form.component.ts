@@ -1,5 +1,4 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, EventEmitter, Input, OnChanges, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -32,7 +31,6 @@ const isEmpty = (value: unknown): boolean => value === undefined || value === nu
 @Component({
   selector: 'quor-dynamic-form',
   imports: [
-    NgTemplateOutlet,
     ReactiveFormsModule,
     IonCard,
     IonCardContent,

@@ -83,6 +83,23 @@ describe('BackendService', () => {
     expect(logged).toEqual([expect.objectContaining({ serviceName: 'Shared module', operation })]);
   });
 
+  it('logs no URL, and so no session token, when a country list request fails', () => {
+    localStorage.setItem(LEGACY_SESSION_TOKEN_KEY, 'secret-token');
+    const { backend, http, logged } = setUp();
+    const result = collect(backend.getCountries());
+    for (let attempt = 0; attempt < 3; attempt++) {
+      http
+        .expectOne(`${COUNTRIES.replace('country_list', 'country_list_with_id')}secret-token/format/json`)
+        .flush('no', {
+          status: 500,
+          statusText: 'Error',
+        });
+    }
+    expect(result.values).toEqual([{}]);
+    expect(logged).toHaveLength(1);
+    expect(JSON.stringify(logged)).not.toContain('secret-token');
+  });
+
   it('retries getCountryStates twice without a time limit, then answers with the list', () => {
     const { backend, http } = setUp();
     const result = collect(backend.getCountryStates('7'));
