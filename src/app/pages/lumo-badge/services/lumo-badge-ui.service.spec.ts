@@ -15,6 +15,7 @@ describe('LumoBadgeUiService', () => {
   let badge$: BehaviorSubject<unknown>;
   let inflight$: BehaviorSubject<boolean>;
   let error$: BehaviorSubject<unknown>;
+  let sessionExpired$: BehaviorSubject<boolean>;
   let facade: { actions: typeof legacyVortrelActions; dispatch: ReturnType<typeof vi.fn> } & Record<string, unknown>;
   let badgeService: {
     init: ReturnType<typeof vi.fn>;
@@ -31,12 +32,14 @@ describe('LumoBadgeUiService', () => {
     badge$ = new BehaviorSubject<unknown>(null);
     inflight$ = new BehaviorSubject(false);
     error$ = new BehaviorSubject<unknown>(false);
+    sessionExpired$ = new BehaviorSubject(false);
     facade = {
       actions: legacyVortrelActions,
       dispatch: vi.fn(() => inflight$.next(true)),
       getLumoBadge$: badge$,
       getLumoBadgeInflight$: inflight$,
       getLumoBadgeError$: error$,
+      sessionExpired$: sessionExpired$,
     };
     badgeService = {
       init: vi.fn(),

@@ -230,12 +230,13 @@ export class LumoBadgeSimulatorPlugin implements LumoBadgePlugin {
     for (let round = 1; round <= rounds; round++) {
       setTimeout(() => {
         const seen = this._s.bluetoothOn ? this._s.badges.filter((badge) => badge.inRange) : [];
-        // Asked for one badge, the plugin pairs it as soon as it sees it.
-        if (target && seen.some((badge) => badge.id === target)) {
+        // Asked for one badge, the plugin pairs it as soon as it sees it and names it as its peer.
+        const found = !!target && seen.some((badge) => badge.id === target);
+        if (found) {
           this.control.setBadge(target, { paired: true });
         }
         callback({
-          connectedTo: target,
+          connectedTo: found ? target : undefined,
           badges: seen.map((badge) => ({
             id: badge.id,
             deviceName: badge.deviceName,
