@@ -10,8 +10,7 @@ import { LUMO_BADGE_PLUGIN, type LumoBadgePlugin, type LumoBadgeScanCallback } f
 import { LumoBadgeService } from './lumo-badge.service';
 
 const ID = 'C4:A1:B2:D3:E4:F5';
-const NOT_IN_RANGE =
-  'The LUMO Badge! appears to be off or not within range. Please ensure it is on and within range.';
+const NOT_IN_RANGE = 'The LUMO Badge! appears to be off or not within range. Please ensure it is on and within range.';
 const UNABLE_TO_CONNECT = 'Unable to connect to LUMO! Badge. Please try again.';
 const BLUETOOTH_ERROR =
   'Error connecting to your LUMO! Badge. Please enable Bluetooth and allow permissions for this app.';
@@ -35,7 +34,13 @@ function start(plugin: Partial<LumoBadgePlugin>) {
   service.messages$.subscribe((message) => messages.push(message));
   service.deviceStatus$.subscribe((status) => statuses.push(status));
   service.init(ID);
-  return { service, messages, statuses, texts: () => messages.map((m) => m.text), types: () => messages.map((m) => m.type) };
+  return {
+    service,
+    messages,
+    statuses,
+    texts: () => messages.map((m) => m.text),
+    types: () => messages.map((m) => m.type),
+  };
 }
 
 function withSimulator(settings: Partial<LumoBadgeSimulatorSettings> = {}, paired = true) {
@@ -216,7 +221,13 @@ describe('LumoBadgeService connecting and sending', () => {
     const { service, types, control } = withSimulator({ connectLatencyMs: 31000 });
     void service.setLumoBadgeExpired();
     await vi.advanceTimersByTimeAsync(40000);
-    expect(types()).toEqual([T.AttemptingToConnect, T.Error, T.Connected, T.SettingExpiredTime, T.SetExpiredTimeSuccess]);
+    expect(types()).toEqual([
+      T.AttemptingToConnect,
+      T.Error,
+      T.Connected,
+      T.SettingExpiredTime,
+      T.SetExpiredTimeSuccess,
+    ]);
     expect(control.record.expireAt).toHaveLength(1);
   });
 
@@ -349,7 +360,11 @@ describe('LumoBadgeService connecting and sending', () => {
     expect(lists).toHaveLength(2);
     expect(lists[0]).toEqual([
       { macAddress: ID, deviceName: 'LUMO! Badge E4F5', deviceStatus: LumoBadgeDeviceStatus.Paired },
-      { macAddress: 'AA:BB:CC:DD:EE:FF', deviceName: 'LUMO! Badge EEFF', deviceStatus: LumoBadgeDeviceStatus.Available },
+      {
+        macAddress: 'AA:BB:CC:DD:EE:FF',
+        deviceName: 'LUMO! Badge EEFF',
+        deviceStatus: LumoBadgeDeviceStatus.Available,
+      },
     ]);
   });
 

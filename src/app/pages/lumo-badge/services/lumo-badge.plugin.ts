@@ -59,7 +59,9 @@ const MAX_SCAN_SECONDS = 60;
 
 /** Seconds of an ISO 8601 duration such as "PT1M30S"; NaN when it is not one. */
 export function isoDurationSeconds(text: string): number {
-  const match = /^P(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/.exec(text);
+  const match = /^P(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/.exec(
+    text,
+  );
   if (!match || text === 'P' || text.endsWith('T')) {
     return NaN;
   }

@@ -17,8 +17,7 @@ const SCAN_TIMEOUT = 'PT5S';
 const INIT_REQUIRED = 'LumoBadgeService: init() must be called with Mac Address before other methods can be called';
 const ID_REQUIRED = 'LumoBadgeService:Init() Mac Address/Id must be provided';
 const UNABLE_TO_CONNECT = 'Unable to connect to LUMO! Badge. Please try again.';
-const NOT_IN_RANGE =
-  'The LUMO Badge! appears to be off or not within range. Please ensure it is on and within range.';
+const NOT_IN_RANGE = 'The LUMO Badge! appears to be off or not within range. Please ensure it is on and within range.';
 const IMAGE_SIZE_UNMATCH = 'image size unmatch';
 const CHECK_IN_FAILED = 'Unable to send check in image to your LUMO! Badge.';
 const CHECK_OUT_FAILED = 'Unable to send check out image to your LUMO! Badge.';

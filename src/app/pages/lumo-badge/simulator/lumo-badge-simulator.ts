@@ -73,7 +73,12 @@ export function defaultLumoBadgeSimulatorSettings(): LumoBadgeSimulatorSettings 
 export function pngSize(base64: string): { width: number; height: number } | null {
   let header: string;
   try {
-    header = atob(base64.slice(0, 44).replace(/[^A-Za-z0-9+/]/g, '').slice(0, 32));
+    header = atob(
+      base64
+        .slice(0, 44)
+        .replace(/[^A-Za-z0-9+/]/g, '')
+        .slice(0, 32),
+    );
   } catch {
     return null;
   }
@@ -240,7 +245,8 @@ export class LumoBadgeSimulatorPlugin implements LumoBadgePlugin {
           badges: seen.map((badge) => ({
             id: badge.id,
             deviceName: badge.deviceName,
-            deviceStatus: this.control.record.connectedTo === badge.id ? 'Connected' : badge.paired ? 'Paired' : 'Available',
+            deviceStatus:
+              this.control.record.connectedTo === badge.id ? 'Connected' : badge.paired ? 'Paired' : 'Available',
           })),
           isComplete: round === rounds,
         });
@@ -286,7 +292,8 @@ export class LumoBadgeSimulatorPlugin implements LumoBadgePlugin {
   async findPairedBadge(options: { id?: string; deviceName?: string }): Promise<PairedLumoBadge | null> {
     this._called('findPairedBadge');
     const badge = this._s.badges.find(
-      (entry) => entry.paired && ((!!options?.id && entry.id === options.id) || entry.deviceName === options?.deviceName),
+      (entry) =>
+        entry.paired && ((!!options?.id && entry.id === options.id) || entry.deviceName === options?.deviceName),
     );
     return badge ? { id: badge.id, deviceName: badge.deviceName } : null;
   }
