@@ -385,7 +385,8 @@ export class LumoBadgeService {
     }
     this._connectionTimer = setTimeout(() => {
       this._connectionTimer = undefined;
-      if (this._deviceStatus !== LumoBadgeDeviceStatus.Connected) {
+      // A newer attempt reports its own outcome.
+      if (attempt === this._attempt && this._deviceStatus !== LumoBadgeDeviceStatus.Connected) {
         this._handleConnectTookTooLong(attempt);
       }
     }, ms);
