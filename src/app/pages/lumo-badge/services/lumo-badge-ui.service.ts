@@ -195,6 +195,10 @@ export class LumoBadgeUiService {
   }
 
   private _onMessage(message: LumoBadgeMessage): void {
+    if (this._verbose) {
+      // The message texts are fixed; no badge id reaches the console.
+      console.log(`    LUMO_BADGE_UI_SERVICE message ${message.type}: ${message.text}`);
+    }
     const T = LumoBadgeMessageType;
     switch (message.type) {
       case T.AttemptingToConnect:
