@@ -24,3 +24,5 @@ export { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 export { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
 export { LumoBadgeMessageType } from '../lumo-badge/services/lumo-badge-message';
 export { LumoBadgeDeviceStatus } from '../lumo-badge/services/lumo-badge-device-status';
+export type { LumoBadgeDevice } from '../lumo-badge/services/lumo-badge-device';
+export type { LumoBadgeMessage } from '../lumo-badge/services/lumo-badge-message';
