@@ -29,3 +29,16 @@ export function isPdf(bytes: ArrayBuffer): boolean {
   const head = new Uint8Array(bytes, 0, Math.min(PDF_SIGNATURE.length, bytes.byteLength));
   return String.fromCharCode(...head) === PDF_SIGNATURE;
 }
+
+/**
+ * A picture answer as the call's caller takes it: a code fails as that code, and a page of markup (an
+ * error page answered with status 200) becomes null, which is no picture.
+ */
+export async function pictureAnswer<T>(answer: T): Promise<T | null> {
+  const file = await rejectCodeInFile(answer);
+  if (!(file instanceof Blob)) {
+    return file;
+  }
+  const head = new TextDecoder().decode(await FileUtils.blobToArrayBufferAsync(file.slice(0, 64)));
+  return head.trimStart().startsWith('<') ? null : file;
+}

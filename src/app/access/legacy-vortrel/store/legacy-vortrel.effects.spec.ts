@@ -600,7 +600,9 @@ describe('LegacyVortrelEffects', () => {
       ['32 bytes', 32, 'getPolicyPDF: returned an empty or invalid result'],
       ['33 bytes', 33, null],
       ['the code -4', -4, 'VortrelErorrCode: -4'],
+      ['the code -4 as a two-byte file', new Blob(['-4']), 'VortrelErorrCode: -4'],
       ['a record', { message: 'no document' }, 'getPolicyPDF: returned an empty or invalid result'],
+      ['40 bytes that are no PDF', new Blob([new Uint8Array(40)]), 'getPolicyPDF: returned an empty or invalid result'],
     ])('a policy document answered with %s', async (_case, answer, failure) => {
       api['getPolicyPDF'] = answers(typeof answer === 'number' && answer > 0 ? bytes(answer) : answer);
       run('getPolicyPDF$');

@@ -41,7 +41,7 @@ import {
   textOf,
   valuesOf,
 } from './legacy-vortrel.effects-answers';
-import { isPdf, rejectCodeInFile } from './legacy-vortrel.effects-files';
+import { isPdf, pictureAnswer, rejectCodeInFile } from './legacy-vortrel.effects-files';
 import { localIsoDate, localIsoDateTime } from './legacy-vortrel.effects-dates';
 import { selectAttachedFacilitiesEventualLoad, selectSessionToken } from './legacy-vortrel.selectors';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
@@ -147,15 +147,13 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.searchFacilities_Poltern_Select_Facility),
       this._handle({ token: 'filter', run: 'merge', failure: LV.searchFacilitiesFailure }, ({ params }, t) =>
-        this._service
-          .searchFacilities(t, params.state, params.searchTxt)
-          .pipe(
-            map((answer) =>
-              LV.searchFacilitiesSuccess({
-                facilities: requireKeyedList(valuesOf(answer), 'facility_id', 'searchFacilties$'),
-              }),
-            ),
+        this._service.searchFacilities(t, params.state, params.searchTxt).pipe(
+          map((answer) =>
+            LV.searchFacilitiesSuccess({
+              facilities: requireKeyedList(valuesOf(answer), 'facility_id', 'searchFacilties$'),
+            }),
           ),
+        ),
       ),
     ),
   );
@@ -676,7 +674,7 @@ export class LegacyVortrelEffects {
       ofType(LV.loadUserProfilePhoto_Poltern_User_Card, LV.loadUserProfilePhoto_Poltern_Profile),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadUserProfilePhotoFailure }, (_, t) =>
         this._service.loadUserPhoto(t, false).pipe(
-          switchMap((answer) => from(rejectCodeInFile(answer))),
+          switchMap((answer) => from(pictureAnswer(answer))),
           map((answer) => {
             if (!(answer instanceof Blob)) {
               throw new Error(`loadUserProfilePhoto$: invalid api response: ${answerText(answer)}`);
@@ -903,7 +901,7 @@ export class LegacyVortrelEffects {
           vortrelSessionToken: t,
         };
         return this._lumoBadgeChorApi.renderBadgeImage(request).pipe(
-          switchMap((answer) => from(rejectCodeInFile(answer))),
+          switchMap((answer) => from(pictureAnswer(answer))),
           switchMap((answer: unknown) => {
             if (!(answer instanceof Blob)) {
               throw new Error(`getLumoBadgeImage$: invalid api reponse: ${answerText(answer)}`);
