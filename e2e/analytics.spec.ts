@@ -15,7 +15,8 @@ test('a sign-in records "login" and the sign-out "logout", each with its method'
   await keepAnalyticsAcrossLoads(page);
   await signInToHome(page);
   await expect.poll(() => recordedEventNames(page)).toEqual(['login']);
-  await expectNoSeriousA11yFindings(page);
+  // The footer tab bar is scanned with the frame's own tests.
+  await expectNoSeriousA11yFindings(page, { exclude: ['ion-tab-bar'] });
 
   const menu = await openSideMenu(page);
   await menu.getByRole('button', { name: 'Logout' }).click();
