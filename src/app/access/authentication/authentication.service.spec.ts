@@ -291,6 +291,17 @@ describe('AuthenticationService', () => {
   });
 
   describe('storage that refuses writes', () => {
+    /** The sign-out's revokes answered: no tokens held or stored, the legacy token gone, one trip to /login. */
+    async function expectSignedOutCleanly(service: AuthenticationService): Promise<void> {
+      await settle();
+      http.match(TEST_CONFIGURATION.revocation_endpoint).forEach((r) => r.flush(''));
+      await settle();
+      expect(service.tokenResponse).toBeNull();
+      expect(storage.getItem(AuthenticationStorageKey.TokenResponse)).toBeNull();
+      expect(localStorage.getItem('_vtt')).toBeNull();
+      expect(assign).toHaveBeenCalledExactlyOnceWith('/login');
+    }
+
     it('fails the sign-in and signs out cleanly when the token response cannot be stored', async () => {
       const service = await discovered();
       localStorage.setItem('_vtt', 'earlier');
@@ -304,13 +315,7 @@ describe('AuthenticationService', () => {
       await settle();
       http.expectOne(TEST_CONFIGURATION.authorization_endpoint).flush({ access_token: 'a', refresh_token: 'r' });
       await expect(done).rejects.toThrow(SESSION_NOT_STORED);
-      await settle();
-      http.match(TEST_CONFIGURATION.revocation_endpoint).forEach((r) => r.flush(''));
-      await settle();
-      expect(service.tokenResponse).toBeNull();
-      expect(storage.getItem(AuthenticationStorageKey.TokenResponse)).toBeNull();
-      expect(localStorage.getItem('_vtt')).toBeNull();
-      expect(assign).toHaveBeenCalledWith('/login');
+      await expectSignedOutCleanly(service);
       expect(warn).toHaveBeenCalled();
     });
 
@@ -324,13 +329,7 @@ describe('AuthenticationService', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await settle();
       http.expectOne(TEST_CONFIGURATION.userinfo_endpoint).flush({ sub: '1001' });
-      await settle();
-      http.match(TEST_CONFIGURATION.revocation_endpoint).forEach((r) => r.flush(''));
-      await settle();
-      expect(service.tokenResponse).toBeNull();
-      expect(storage.getItem(AuthenticationStorageKey.TokenResponse)).toBeNull();
-      expect(localStorage.getItem('_vtt')).toBeNull();
-      expect(assign).toHaveBeenCalledTimes(1);
+      await expectSignedOutCleanly(service);
     });
 
     it('starts without throwing when the storage cannot be read or written at all', () => {

@@ -1,7 +1,7 @@
 import type { Action } from '@ngrx/store';
-import type { BadgeImageRenderRequest } from '../../chor/badge-image-render-request';
 import * as actions from './legacy-vortrel.actions';
 import { legacyVortrelActions } from './legacy-vortrel.actions';
+import { TEST_RENDER_REQUEST } from '../../chor/testing/badge-image-render-request';
 
 // [export name, exact type string, prop names]; type strings and props as the legacy API layer defines them.
 const ACTIONS: [string, string, string[]][] = [
@@ -436,21 +436,6 @@ const REGISTRY: [string, string][] = [
 
 const creators = actions as unknown as Record<string, any>;
 
-const RENDER_REQUEST: BadgeImageRenderRequest = {
-  vortrelSessionToken: null,
-  visitorName: 'Ann Lee',
-  visitorCompany: 'Acme',
-  visitDate: '01/05/2023',
-  visitExpiration: '3:45 PM',
-  imageType: 'CHECKED_IN',
-  contactName: 'Bo Ray',
-  locationName: 'Lobby',
-  contactDepartment: 'Surgery',
-  mask: false,
-  radiation: false,
-  visitorJobTitle: 'Rep',
-};
-
 // Dispatches typed as the pages write them, so a props type that drifts from them fails to compile here.
 const PAGE_DISPATCHES: [string, Action, Record<string, unknown>][] = [
   ['home open visits', actions.getRepOpenVisits_Poltern_Home({ facilityName: true }), { facilityName: true }],
@@ -490,13 +475,13 @@ const PAGE_DISPATCHES: [string, Action, Record<string, unknown>][] = [
   ],
   [
     'badge image of the visit page',
-    actions.getLumoBadgeImage_Poltern_My_Facilities({ visit_Id: 'v1', params: RENDER_REQUEST }),
+    actions.getLumoBadgeImage_Poltern_My_Facilities({ visit_Id: 'v1', params: TEST_RENDER_REQUEST }),
     { params: { vortrelSessionToken: null } },
   ],
   [
     'badge image of the badge modal',
-    actions.getLumoBadgeImage_Poltern_Lumo_Badge_Modal({ visit_Id: 'v1', params: RENDER_REQUEST }),
-    { visit_Id: 'v1', params: RENDER_REQUEST },
+    actions.getLumoBadgeImage_Poltern_Lumo_Badge_Modal({ visit_Id: 'v1', params: TEST_RENDER_REQUEST }),
+    { visit_Id: 'v1', params: TEST_RENDER_REQUEST },
   ],
 ];
 

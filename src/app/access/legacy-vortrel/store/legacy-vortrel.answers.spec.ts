@@ -9,6 +9,7 @@ import { standInEnvironment } from '../../../../testing/stand-in-server';
 import * as LV from './legacy-vortrel.actions';
 import { LegacyVortrelModule } from './legacy-vortrel.module';
 import { LEGACY_SESSION_TOKEN_KEY, LEGACY_VORTREL_FEATURE_KEY, type LegacyVortrelState } from './legacy-vortrel.state';
+import { TEST_RENDER_REQUEST } from '../../chor/testing/badge-image-render-request';
 
 // Every legacy operation against every kind of answer a misbehaving server gives, through the real
 // store, effects, interceptors and fetch-based HTTP client: only the network is replaced.
@@ -32,21 +33,6 @@ const ANSWERS: [string, Answer][] = [
   ['a 500', { status: 500, body: '{"error":"down"}', type: 'application/json' }],
   ['a network error', null],
 ];
-
-const render = {
-  vortrelSessionToken: null,
-  visitorName: 'Ann Lee',
-  visitorCompany: 'Acme',
-  visitDate: '01/05/2023',
-  visitExpiration: '3:45 PM',
-  imageType: 'CHECKED_IN' as const,
-  contactName: 'Bo Ray',
-  locationName: 'Lobby',
-  contactDepartment: 'Surgery',
-  mask: false,
-  radiation: false,
-  visitorJobTitle: 'Rep',
-};
 
 /** One trigger per operation; `expires` says whether -3 means an expired session for its service. */
 const OPERATIONS: [string, () => Action, boolean][] = [
@@ -124,7 +110,11 @@ const OPERATIONS: [string, () => Action, boolean][] = [
   ],
   ['kiosk list', () => LV.getKioskList_Poltern_Checkin({ facilityId: '1' }), false],
   ['kiosk print', () => LV.kioskPrintRequest_Poltern_Checkin({ kioskId: 'k1', visitId: 'v1' }), false],
-  ['badge image', () => LV.getLumoBadgeImage_Poltern_My_Facilities({ visit_Id: 'v1', params: render }), true],
+  [
+    'badge image',
+    () => LV.getLumoBadgeImage_Poltern_My_Facilities({ visit_Id: 'v1', params: TEST_RENDER_REQUEST }),
+    true,
+  ],
   ['badge record', () => LV.getLumoBadge_Poltern(), true],
   ['flash test', () => LV.testFlashBadge_Poltern({ badgeId: 'b1', visitId: 'v1', status: 1 }), true],
   [
