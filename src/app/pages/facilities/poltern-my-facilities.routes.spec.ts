@@ -1,17 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { appRoutes } from '../../shell/routing/app-routes';
 import { AuthGuard } from '../../shell/routing/auth.guard';
 import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
+import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { myFacilitiesRoutes } from './poltern-my-facilities.routes';
+import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
+import { facilitiesTestProviders } from './testing/facilities-test-providers';
 
 describe('facilities area routes', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }])],
+      providers: [
+        ...facilitiesTestProviders(),
+        provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
+      ],
     }),
   );
 
@@ -33,19 +38,19 @@ describe('facilities area routes', () => {
   });
 
   it.each([
-    ['/my-facilities', FacilitiesPagePlaceholderComponent, 'My Facilities', {}],
-    ['/my-facilities/a/b/c', FacilitiesPagePlaceholderComponent, 'My Facilities', {}],
-    ['/my-facilities/select-facility', FacilitiesPagePlaceholderComponent, 'Select Facility', {}],
+    ['/my-facilities', PolternMyFacilitiesComponent, undefined, {}],
+    ['/my-facilities/a/b/c', PolternMyFacilitiesComponent, undefined, {}],
+    ['/my-facilities/select-facility', PolternSelectFacilityComponent, undefined, {}],
     ['/my-facilities/123', FacilitiesPagePlaceholderComponent, 'Facility Details', { id: '123' }],
     ['/my-facilities/123/policies', FacilitiesPagePlaceholderComponent, 'Required Policies', { id: '123' }],
     ['/my-facilities/123/policies/9', FacilitiesPagePlaceholderComponent, 'Policy Detail', { policyId: '9' }],
     ['/my-facilities/123/policies/9/view', FacilitiesPagePlaceholderComponent, 'Policy', { policyId: '9' }],
-    ['/my-facilities/123/policies/9/view/extra', FacilitiesPagePlaceholderComponent, 'My Facilities', {}],
+    ['/my-facilities/123/policies/9/view/extra', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/123/inforeviews', FacilitiesPagePlaceholderComponent, 'My Info Reviews', { id: '123' }],
     ['/my-facilities/123/inforeviews/7', FacilitiesPagePlaceholderComponent, 'Info Review Detail', { reviewId: '7' }],
     ['/my-facilities/123/inforeviews/7/view', FacilitiesPagePlaceholderComponent, 'Info Review', { reviewId: '7' }],
     ['/my-facilities/123/questionaire', FacilitiesPagePlaceholderComponent, 'Symptoms Questionnaire', { id: '123' }],
-    ['/my-facilities/123/questionnaire', FacilitiesPagePlaceholderComponent, 'My Facilities', {}],
+    ['/my-facilities/123/questionnaire', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/123/exposed', FacilitiesPagePlaceholderComponent, 'Do Not Enter', { id: '123' }],
     ['/my-facilities/123/covid-overview', FacilitiesPagePlaceholderComponent, 'COVID-19 Overview', { id: '123' }],
     ['/my-facilities/123/visitor-check-in', FacilitiesPagePlaceholderComponent, 'Visitor Check-in', { id: '123' }],

@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 import { HeaderMode } from '../common/page-header/page-header-config';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
+import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
+import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
 
 const placeholder = (title: string, mode = HeaderMode.Back) => ({
   component: FacilitiesPagePlaceholderComponent,
@@ -12,7 +14,7 @@ const placeholder = (title: string, mode = HeaderMode.Back) => ({
  * empty path: "/my-facilities" and every unmatched path fall through to the My Facilities page.
  */
 export const myFacilitiesRoutes: Routes = [
-  { path: 'select-facility', ...placeholder('Select Facility') },
+  { path: 'select-facility', component: PolternSelectFacilityComponent },
   { path: ':id', ...placeholder('Facility Details') },
   {
     path: ':id/credentials',
@@ -31,5 +33,5 @@ export const myFacilitiesRoutes: Routes = [
   { path: ':id/covid-overview', pathMatch: 'full', ...placeholder('COVID-19 Overview') },
   { path: ':id/visitor-check-in', pathMatch: 'full', ...placeholder('Visitor Check-in') },
   { path: ':id/visitor-check-in/:visitId/lumo-badge', pathMatch: 'full', ...placeholder('Visit Badge') },
-  { path: '**', ...placeholder('My Facilities', HeaderMode.Menu) },
+  { path: '**', component: PolternMyFacilitiesComponent },
 ];
