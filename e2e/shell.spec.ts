@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { footerTabs, openSideMenu, shownPageHeader, sideMenu } from './support/frame';
+import { footerTabBar, footerTabs, openSideMenu, shownPageHeader, sideMenu } from './support/frame';
 import {
   DEMO_USER,
   INTRO_VIEWED_KEY,
@@ -145,15 +145,15 @@ test.describe('footer tabs', () => {
   test('show the four tabs and each opens its route', async ({ page }) => {
     await signInToHome(page);
     await expect(footerTabs(page)).toHaveCount(TABS.length);
-    await expect(page.getByRole('tablist')).toMatchAriaSnapshot(TABS.map(([label]) => `- tab "${label}"`).join('\n'));
+    await expect(footerTabBar(page)).toMatchAriaSnapshot(TABS.map(([label]) => `- tab "${label}"`).join('\n'));
 
     for (const [label, route, header] of [...TABS.slice(1), TABS[0]]) {
       await test.step(label, async () => {
-        await page.getByRole('tab', { name: label }).click();
+        await footerTabBar(page).getByRole('tab', { name: label }).click();
         await expect(page).toHaveURL(new RegExp(`${route}$`));
         await expect(shownPageHeader(page)).toHaveText([header]);
         await expect(footerTabs(page)).toHaveCount(TABS.length);
-        await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
+        await expect(footerTabBar(page).getByRole('tab', { selected: true })).toHaveAccessibleName(label);
       });
     }
   });

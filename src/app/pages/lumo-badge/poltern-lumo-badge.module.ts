@@ -1,6 +1,7 @@
 import { inject, NgModule, Type } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ENV_DATA } from '../../core/config/env-data';
+import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
 import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
 
 // Local builds only: the bench that drives the badge services against the simulator.
@@ -16,6 +17,7 @@ const lumoBadgeSimulatorBench = async (): Promise<Type<unknown>> => {
 /** The LUMO! Badge area; its pages replace the placeholder route. */
 @NgModule({
   imports: [
+    PolternPagesCommonModule,
     RouterModule.forChild([
       { path: 'simulator', canMatch: [hasLumoBadgeSimulator], loadComponent: lumoBadgeSimulatorBench },
       { path: '**', component: AreaPlaceholderComponent, data: { title: 'LUMO! Badge' } },

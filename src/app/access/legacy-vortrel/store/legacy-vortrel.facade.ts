@@ -93,6 +93,8 @@ export class LegacyVortrelFacade implements OnDestroy {
 
   readonly loginSuccess$ = this._notify(LV.loginSuccess, (a) => a.token);
   readonly loginFailure$ = this._notify(LV.loginFailure, (a) => a.error);
+  readonly loadAttachedFacilitiesSuccess$ = this._notify(LV.loadAttachedFacilitiesSuccess, (a) => a.attachedFacilities);
+  readonly loadAttachedFacilitiesFailure$ = this._notify(LV.loadAttachedFacilitiesFailure, (a) => a.error);
   readonly attachFacilitiesSuccess$ = this._notify(LV.attachFacilitiesSuccess, (a) => a.facilities);
   // Only the attach call itself: a reload that has not yet listed the new facility is not a failed attach.
   readonly attachFacilitiesFailure$ = this._notify(LV.attachFacilitiesFailure, (a) => a.error);
