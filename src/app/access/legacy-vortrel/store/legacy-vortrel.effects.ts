@@ -392,9 +392,14 @@ export class LegacyVortrelEffects {
         this._service
           .enrollUser(t)
           .pipe(
-            map((answer) =>
-              LV.loadEnrollUserSuccess({ referralUrl: requireRecord<{ url: string }>(answer, 'enrollUser$').url }),
-            ),
+            map((answer) => {
+              // Enrolled means a link to share: an answer without one is a failed enrolment.
+              const url = requireRecord<{ url?: unknown }>(answer, 'enrollUser$').url;
+              if (typeof url !== 'string' || url.trim() === '') {
+                throw new Error(`enrollUser$: the answer holds no referral link: ${answerText(answer)}`);
+              }
+              return LV.loadEnrollUserSuccess({ referralUrl: url });
+            }),
           ),
       ),
     ),

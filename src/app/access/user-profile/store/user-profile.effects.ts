@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import type { Action } from '@ngrx/store';
 // A call on an unconfigured repository throws at once; `defer` turns that into the call's failure.
-import { catchError, concatMap, defer, map, of, switchMap } from 'rxjs';
+import { catchError, concatMap, defer, map, of, type OperatorFunction, switchMap } from 'rxjs';
 import { FeatureFlagName } from '../../../core/feature-flags/feature-flag-name';
 import { FeatureFlaggingService } from '../../../core/feature-flags/feature-flagging.service';
 import { ChannelService } from '../services/channel.service';
@@ -16,7 +16,10 @@ function invalidStatus(answer: unknown): Error {
   return new Error(`'invalid status code: ${JSON.stringify(answer)}`);
 }
 
-function failWith(failure: (p: { error: unknown }) => Action, logged = false) {
+function failWith<T extends Action>(
+  failure: (p: { error: unknown }) => Action,
+  logged = false,
+): OperatorFunction<T, T | Action> {
   return catchError((error: unknown) => {
     if (logged) console.error('Error', error);
     return of(failure({ error }));
