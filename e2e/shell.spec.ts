@@ -82,7 +82,7 @@ test.describe('side menu', () => {
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
     ['My Credentials', '/my-credentials', 'My Credentials'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['Merivo', '/merivo', 'Merivo'],
     ['Submission History', '/submission-history', 'Submission History'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
@@ -128,7 +128,7 @@ test.describe('footer tabs', () => {
   const TABS: [string, string, string][] = [
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
   ];
 

@@ -26,7 +26,7 @@ import { close } from 'ionicons/icons';
                 Unsaved Changes
               </h2>
               <ion-button fill="clear" aria-label="Close" (click)="dismiss(undefined)">
-                <ion-icon slot="icon-only" name="close"></ion-icon>
+                <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
               </ion-button>
             </div>
             <p i18n="@@libs-pages-poltern.profile.unsaved-changes-alert-card.profile-unsaved-changes-message">

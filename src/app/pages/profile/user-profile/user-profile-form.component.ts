@@ -9,7 +9,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
@@ -37,7 +36,6 @@ import type { ProfileSaveEvent } from './profile-save-event';
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
-    IonList,
     IonItem,
     IonInput,
     IonSelect,

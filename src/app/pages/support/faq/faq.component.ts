@@ -3,21 +3,17 @@ import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { FaqEntry, FaqSection } from './faq-entry';
 import { getFaqSections } from './faq-sections';
 
 /** The questions by section; in each section one answer is open at a time. */
 @Component({
   selector: 'quor-faq',
-  imports: [IonList, IonListHeader, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
+  imports: [IonAccordionGroup, IonAccordion, IonItem, IonLabel],
   template: `
     @for (section of data; track section.sectionId) {
-      <ion-list class="faq-section">
-        <ion-list-header class="faq-section-name">
-          <h2>{{ section.sectionName }}</h2>
-        </ion-list-header>
+      <section class="faq-section">
+        <h2 class="faq-section-name">{{ section.sectionName }}</h2>
         <ion-accordion-group>
           @for (item of section.faqItems; track item.faqId) {
             <ion-accordion [value]="'faq-' + item.faqId" class="faq-entry">
@@ -29,11 +25,13 @@ import { getFaqSections } from './faq-sections';
             </ion-accordion>
           }
         </ion-accordion-group>
-      </ion-list>
+      </section>
     }
   `,
   styles: `
-    .faq-section-name h2 {
+    .faq-section-name {
+      margin: 0;
+      padding: 16px 16px 8px;
       font-size: 17px;
       font-weight: 700;
     }
