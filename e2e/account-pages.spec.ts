@@ -25,7 +25,8 @@ const saveButton = (page: Page) => profilePage(page).locator('ion-button.profile
 const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** The footer's tab icons belong to the frame, which its own tests scan. */
-const scanPage = (page: Page, include?: string) => expectNoSeriousA11yFindings(page, { include, exclude: ['ion-tab-bar'] });
+const scanPage = (page: Page, include?: string) =>
+  expectNoSeriousA11yFindings(page, { include, exclude: ['ion-tab-bar'] });
 
 async function openProfile(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Account' }).click();

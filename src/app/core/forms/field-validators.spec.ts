@@ -40,7 +40,9 @@ describe('ZipCodeFormatValidator', () => {
     ['78746-12345', false],
     ['7874a', false],
   ])('%j', (value, valid) => {
-    expect(errors(ZipCodeFormatValidator.validZipCodeFormat, value)).toEqual(valid ? null : { validZipCodeFormat: true });
+    expect(errors(ZipCodeFormatValidator.validZipCodeFormat, value)).toEqual(
+      valid ? null : { validZipCodeFormat: true },
+    );
   });
 });
 

@@ -27,8 +27,7 @@ export interface FormFieldPreset {
 }
 
 export const PERSON_NAME_PATTERN = "[a-zA-Z][a-zA-Z',. -]*";
-export const COMPANY_NAME_PATTERN =
-  "[a-zA-Z]+[\\s'()*+,\\-.]+[a-zA-Z]+|[a-zA-Z]+|[a-zA-Z]+[\\s'()*+,\\-.]+";
+export const COMPANY_NAME_PATTERN = "[a-zA-Z]+[\\s'()*+,\\-.]+[a-zA-Z]+|[a-zA-Z]+|[a-zA-Z]+[\\s'()*+,\\-.]+";
 export const EMAIL_PATTERN = '[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-zA-Z]{2,}';
 export const NEW_PASSWORD_PATTERN = '(?=.*[a-z])(?=.*[A-Z])(?=.*[$@$!%*?&])[A-Za-z\\d$@$!%*?&].{8,20}';
 export const PHONE_MASK = '(000) 000-0000';

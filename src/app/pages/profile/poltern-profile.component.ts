@@ -215,7 +215,10 @@ export class PolternProfileComponent implements OnDestroy {
     this._uploading = true;
     try {
       const outcome = await awaitOperation(
-        () => this._facade.dispatch(this._facade.actions.updateUserProfilePhoto_Poltern_Profile({ params: { data: blob } })),
+        () =>
+          this._facade.dispatch(
+            this._facade.actions.updateUserProfilePhoto_Poltern_Profile({ params: { data: blob } }),
+          ),
         this._facade.updateUserProfilePhotoSuccess$,
         this._facade.updateUserProfilePhotoFailure$,
       );

@@ -83,6 +83,10 @@ export class UnsavedChangesAlertCardComponent {
   isOpen = false;
   private _settle?: (detail: OverlayEventDetail<boolean | undefined>) => void;
 
+  constructor() {
+    addIcons({ close });
+  }
+
   openModal(): Promise<OverlayEventDetail<boolean | undefined>> {
     this.isOpen = true;
     return new Promise((resolve) => (this._settle = resolve));

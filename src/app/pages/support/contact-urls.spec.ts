@@ -12,7 +12,10 @@ describe('contact addresses', () => {
   it.each([
     ['support@poltern.invalid', 'mailto:support@poltern.invalid'],
     ['help desk@poltern.invalid', 'mailto:help%20desk@poltern.invalid'],
-    ['a@b.invalid?cc=evil@x.invalid', 'mailto:a%40b.invalid@x.invalid'.replace('a%40b.invalid@x.invalid', 'a%40b.invalid%3Fcc%3Devil@x.invalid')],
+    [
+      'a@b.invalid?cc=evil@x.invalid',
+      'mailto:a%40b.invalid@x.invalid'.replace('a%40b.invalid@x.invalid', 'a%40b.invalid%3Fcc%3Devil@x.invalid'),
+    ],
   ])('mailtoUrl(%j) is %j', (address, url) => {
     expect(mailtoUrl(address)).toBe(url);
   });

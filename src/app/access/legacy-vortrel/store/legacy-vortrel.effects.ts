@@ -389,18 +389,16 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.loadEnrollUser_Poltern),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadEnrollUserFailure }, (_, t) =>
-        this._service
-          .enrollUser(t)
-          .pipe(
-            map((answer) => {
-              // Enrolled means a link to share: an answer without one is a failed enrolment.
-              const url = requireRecord<{ url?: unknown }>(answer, 'enrollUser$').url;
-              if (typeof url !== 'string' || url.trim() === '') {
-                throw new Error(`enrollUser$: the answer holds no referral link: ${answerText(answer)}`);
-              }
-              return LV.loadEnrollUserSuccess({ referralUrl: url });
-            }),
-          ),
+        this._service.enrollUser(t).pipe(
+          map((answer) => {
+            // Enrolled means a link to share: an answer without one is a failed enrolment.
+            const url = requireRecord<{ url?: unknown }>(answer, 'enrollUser$').url;
+            if (typeof url !== 'string' || url.trim() === '') {
+              throw new Error(`enrollUser$: the answer holds no referral link: ${answerText(answer)}`);
+            }
+            return LV.loadEnrollUserSuccess({ referralUrl: url });
+          }),
+        ),
       ),
     ),
   );

@@ -10,7 +10,10 @@ export const NO_PROFILE = 'This user has no profile!';
 /** What the real and the stub profile services both offer. */
 export interface UserProfileReader {
   getUserProfileByIdentifier(id: string, idType: string): Observable<UserProfileRecord>;
-  patchUserProfile(originalProfile: UserProfileRecord, updatedProfile: UserProfileRecord): Observable<UserProfileRecord>;
+  patchUserProfile(
+    originalProfile: UserProfileRecord,
+    updatedProfile: UserProfileRecord,
+  ): Observable<UserProfileRecord>;
 }
 
 /** The profile service: read by identifier, update by JSON Patch. */
@@ -32,7 +35,10 @@ export class UserProfileService implements UserProfileReader {
       );
   }
 
-  patchUserProfile(originalProfile: UserProfileRecord, updatedProfile: UserProfileRecord): Observable<UserProfileRecord> {
+  patchUserProfile(
+    originalProfile: UserProfileRecord,
+    updatedProfile: UserProfileRecord,
+  ): Observable<UserProfileRecord> {
     const operations = ProfilePatchUtils.calculatePatchOps(originalProfile, updatedProfile);
     const headers: HttpHeaders = this._repository.getHeaders().set('Content-Type', 'application/json-patch+json');
     return this._http

@@ -43,19 +43,19 @@ export class UserService {
   }
 
   changeUserProfilePasswordByUser(password: string): Observable<any> {
-    return this._http
-      .patch<any>(`${this._self.base}/`, { password }, { headers: this._self.getHeaders() })
-      .pipe(
-        map((answer) => answer?.result ?? answer),
-        this._passwordNotices(),
-      );
+    return this._http.patch<any>(`${this._self.base}/`, { password }, { headers: this._self.getHeaders() }).pipe(
+      map((answer) => answer?.result ?? answer),
+      this._passwordNotices(),
+    );
   }
 
   uploadProfileImage(profileImage: string): Observable<any> {
     const base64 = profileImage.substring(profileImage.indexOf(';') + 1).split(',')[1] ?? '';
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const file = new Blob([bytes], { type: 'image/png' });
-    const picked = Array.from({ length: FILE_NAME_LENGTH }, () => base64.charAt(Math.floor(Math.random() * base64.length)));
+    const picked = Array.from({ length: FILE_NAME_LENGTH }, () =>
+      base64.charAt(Math.floor(Math.random() * base64.length)),
+    );
     const form = new FormData();
     form.append('profileImage', file, `${Date.now()}.${picked.join('')}.png`);
     form.append('type', 'image/png');
@@ -102,7 +102,11 @@ export class UserService {
     return (source: Observable<T>) =>
       source.pipe(
         tap(() =>
-          this._notifications.noError({ title: PASSWORD_CHANGE, message: 'Password Changed Successfully.', type: 'success' }),
+          this._notifications.noError({
+            title: PASSWORD_CHANGE,
+            message: 'Password Changed Successfully.',
+            type: 'success',
+          }),
         ),
         catchError((error) => {
           this._notifications.logError({ title: PASSWORD_CHANGE, message: 'Password Changed Failed.', type: 'error' });
@@ -111,4 +115,3 @@ export class UserService {
       );
   }
 }
-

@@ -11,7 +11,10 @@ export const loadUser_AppShell = createAction('[App Shell] Load User');
 export const loadUserSuccess = createAction('[UserProfile] Load User Success', props<{ user: UserRecord }>());
 export const loadUserFailure = createAction('[UserProfile] Load User Failure', props<{ error: unknown }>());
 
-export const updateUser_UserProfilePage = createAction('[User Profile Page] Update User', props<{ user: UserRecord }>());
+export const updateUser_UserProfilePage = createAction(
+  '[User Profile Page] Update User',
+  props<{ user: UserRecord }>(),
+);
 export const updateUser_UserProfileMobilePage = createAction(
   '[User Profile Mobile Page] Update User',
   props<{ user: UserRecord }>(),
@@ -137,7 +140,11 @@ export const loadUserProfileFailure = createAction(
   props<{ error: unknown }>(),
 );
 
-export const LOAD_USER_TRIGGERS = [loadUser_UserProfilePage, loadUser_UserProfileMobilePage, loadUser_AppShell] as const;
+export const LOAD_USER_TRIGGERS = [
+  loadUser_UserProfilePage,
+  loadUser_UserProfileMobilePage,
+  loadUser_AppShell,
+] as const;
 export const UPDATE_USER_TRIGGERS = [
   updateUser_UserProfilePage,
   updateUser_UserProfileMobilePage,
@@ -153,7 +160,10 @@ export const GET_PROFILE_IMAGE_TRIGGERS = [
   getProfileImage_UserProfileMobilePage,
   getProfileImage_AppShell,
 ] as const;
-export const SET_PROFILE_IMAGE_URL_TRIGGERS = [setProfileImageUrl_UserProfilePage, setProfileImageUrl_AppShell] as const;
+export const SET_PROFILE_IMAGE_URL_TRIGGERS = [
+  setProfileImageUrl_UserProfilePage,
+  setProfileImageUrl_AppShell,
+] as const;
 
 /** The trigger creators other screens dispatch. */
 export const userProfileActions = {

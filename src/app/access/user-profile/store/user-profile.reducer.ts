@@ -1,10 +1,21 @@
 import { createReducer, on } from '@ngrx/store';
 import * as A from './user-profile.actions';
-import { initialUserProfileState, type UserProfileState, userProfilesAdapter, usersAdapter } from './user-profile.state';
+import {
+  initialUserProfileState,
+  type UserProfileState,
+  userProfilesAdapter,
+  usersAdapter,
+} from './user-profile.state';
 
 export const userProfileReducer = createReducer(
   initialUserProfileState,
-  on(A.init, (s): UserProfileState => ({ ...s, loaded: false, error: undefined, image: undefined, imageURL: undefined })),
+  on(A.init, (s): UserProfileState => ({
+    ...s,
+    loaded: false,
+    error: undefined,
+    image: undefined,
+    imageURL: undefined,
+  })),
   on(
     ...A.LOAD_USER_TRIGGERS,
     ...A.UPDATE_USER_TRIGGERS,
@@ -14,7 +25,12 @@ export const userProfileReducer = createReducer(
     A.loadUserProfile_UserProfilePage,
     (s): UserProfileState => ({ ...s, loaded: false, error: undefined }),
   ),
-  on(...A.GET_PROFILE_IMAGE_TRIGGERS, (s): UserProfileState => ({ ...s, loaded: false, error: undefined, image: undefined })),
+  on(...A.GET_PROFILE_IMAGE_TRIGGERS, (s): UserProfileState => ({
+    ...s,
+    loaded: false,
+    error: undefined,
+    image: undefined,
+  })),
   on(A.loadUserSuccess, (s, { user }): UserProfileState => ({
     ...s,
     users: { ...usersAdapter.upsertOne(user, s.users), selectedId: user.id },
@@ -52,12 +68,11 @@ export const userProfileReducer = createReducer(
   })),
   on(...A.SET_PROFILE_IMAGE_URL_TRIGGERS, (s, { imageURL }): UserProfileState => ({ ...s, imageURL })),
   on(A.updateUserProfile_UserProfilePage, (s): UserProfileState => ({ ...s, error: undefined })),
-  on(
-    A.loadUserFailure,
-    A.updateUserFailure,
-    A.loadUserProfileFailure,
-    (s, { error }): UserProfileState => ({ ...s, loaded: false, error }),
-  ),
+  on(A.loadUserFailure, A.updateUserFailure, A.loadUserProfileFailure, (s, { error }): UserProfileState => ({
+    ...s,
+    loaded: false,
+    error,
+  })),
   on(
     A.changeUserPasswordFailure,
     A.uploadProfileImageFailure,

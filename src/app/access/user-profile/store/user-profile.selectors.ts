@@ -1,5 +1,10 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { USER_PROFILE_FEATURE_KEY, type UserProfileState, userProfilesAdapter, usersAdapter } from './user-profile.state';
+import {
+  USER_PROFILE_FEATURE_KEY,
+  type UserProfileState,
+  userProfilesAdapter,
+  usersAdapter,
+} from './user-profile.state';
 
 const selectState = createFeatureSelector<UserProfileState>(USER_PROFILE_FEATURE_KEY);
 const users = usersAdapter.getSelectors();
@@ -12,7 +17,9 @@ export const selectImageURL = createSelector(selectState, (s) => s.imageURL);
 const selectUsers = createSelector(selectState, (s) => s.users);
 const selectProfiles = createSelector(selectState, (s) => s.userProfiles);
 export const selectAllUsers = createSelector(selectUsers, users.selectAll);
-export const selectSelectedUser = createSelector(selectUsers, (u) => (u.selectedId ? u.entities[u.selectedId] : undefined));
+export const selectSelectedUser = createSelector(selectUsers, (u) =>
+  u.selectedId ? u.entities[u.selectedId] : undefined,
+);
 export const selectUserById = (id: string) => createSelector(selectUsers, (u) => u.entities[id]);
 export const selectAllUserProfiles = createSelector(selectProfiles, profiles.selectAll);
 export const selectSelectedUserProfile = createSelector(selectProfiles, (p) =>

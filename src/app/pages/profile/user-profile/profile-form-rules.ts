@@ -11,7 +11,9 @@ const isPhoneControl = (name: string): name is PhoneControl => (PHONE_CONTROLS a
 export function initialControlValue(viewModel: UserProfileViewModel | null, name: keyof UserProfileViewModel): unknown {
   const value = viewModel?.[name];
   if (isPhoneControl(name)) {
-    return value === undefined || value === null || value === '' ? null : PhoneNumberService.getPhoneFormatNationalized(value);
+    return value === undefined || value === null || value === ''
+      ? null
+      : PhoneNumberService.getPhoneFormatNationalized(value);
   }
   return value ?? null;
 }
@@ -32,7 +34,9 @@ export function formatZipAsTyped(value: unknown): string {
 
 /** A phone as it is compared and saved: E.164 where it parses, an empty one as null. */
 function serializedPhone(value: unknown): unknown {
-  return value === undefined || value === null || value === '' ? null : PhoneNumberService.getPhoneFormatToSerialize(value);
+  return value === undefined || value === null || value === ''
+    ? null
+    : PhoneNumberService.getPhoneFormatToSerialize(value);
 }
 
 /**

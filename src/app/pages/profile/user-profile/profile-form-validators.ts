@@ -36,8 +36,14 @@ export const PROFILE_FORM_CONTROLS: readonly [keyof UserProfileViewModel, Valida
 
 /** The error notes under a field, in the order shown. */
 export const PROFILE_ERROR_NOTES: readonly { key: string; note: string }[] = [
-  { key: 'required', note: $localize`:@@libs-areas-user-management.user-profile-mobile-ui.user-profile-form.required: Required ` },
-  { key: 'maxlength', note: $localize`:@@libs-areas-user-management.user-profile-mobile-ui.user-profile-form.too-long: Too long ` },
+  {
+    key: 'required',
+    note: $localize`:@@libs-areas-user-management.user-profile-mobile-ui.user-profile-form.required: Required `,
+  },
+  {
+    key: 'maxlength',
+    note: $localize`:@@libs-areas-user-management.user-profile-mobile-ui.user-profile-form.too-long: Too long `,
+  },
   {
     key: 'invalidPhone',
     note: $localize`:@@libs-areas-user-management.user-profile-mobile-ui.user-profile-form.invalid-phone: Invalid phone number `,

@@ -19,7 +19,13 @@ import { US_STATE_NAMES } from '../../../access/user-profile/models/us-state-nam
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
 import { profileFields } from './profile-fields';
-import { formatPhoneAsTyped, formatZipAsTyped, getUserUpdates, initialControlValue, PHONE_CONTROLS } from './profile-form-rules';
+import {
+  formatPhoneAsTyped,
+  formatZipAsTyped,
+  getUserUpdates,
+  initialControlValue,
+  PHONE_CONTROLS,
+} from './profile-form-rules';
 import { PROFILE_ERROR_NOTES, PROFILE_FORM_CONTROLS } from './profile-form-validators';
 import { ProfileInputType } from './profile-input';
 import { EMPTY_VALUE, profileNameLine } from './profile-name-line';
@@ -64,6 +70,8 @@ export class UserProfileFormComponent implements OnDestroy {
 
   @Output() readonly updatePhoto = new EventEmitter<void>();
   @Output() readonly saveChanges = new EventEmitter<ProfileSaveEvent>();
+  // The switch listens for this name; no DOM "cancel" event reaches this element.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly cancel = new EventEmitter<void>();
 
   profileForm!: FormGroup;

@@ -19,9 +19,30 @@ describe('getFaqSections', () => {
   it.each([
     ['no list', null, []],
     ['an empty list', [], []],
-    ['sections apart in the list form one group', [entry(1, 5, 10), entry(2, 10, 20), entry(1, 5, 11)], [[1, [10, 11]], [2, [20]]]],
-    ['sections follow their order, not their id', [entry(1, 20, 10), entry(2, 10, 20)], [[2, [20]], [1, [10]]]],
-    ['equal orders keep ascending ids', [entry(3, 5, 30), entry(1, 5, 10)], [[1, [10]], [3, [30]]]],
+    [
+      'sections apart in the list form one group',
+      [entry(1, 5, 10), entry(2, 10, 20), entry(1, 5, 11)],
+      [
+        [1, [10, 11]],
+        [2, [20]],
+      ],
+    ],
+    [
+      'sections follow their order, not their id',
+      [entry(1, 20, 10), entry(2, 10, 20)],
+      [
+        [2, [20]],
+        [1, [10]],
+      ],
+    ],
+    [
+      'equal orders keep ascending ids',
+      [entry(3, 5, 30), entry(1, 5, 10)],
+      [
+        [1, [10]],
+        [3, [30]],
+      ],
+    ],
   ])('%s', (_, entries, expected) => {
     expect(shape(entries as FaqEntry[] | null)).toEqual(expected);
   });
