@@ -83,7 +83,8 @@ describe('PolternProfileComponent', () => {
   });
 
   const switcher = (): UserProfileComponent => page.userProfileComponent!;
-  const updates = () => facade.dispatch.mock.calls.map(([a]) => a).filter((a) => a.type.endsWith('Update User Profile'));
+  const updates = () =>
+    facade.dispatch.mock.calls.map(([a]) => a).filter((a) => a.type.endsWith('Update User Profile'));
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   function editCity(value: string): void {
@@ -97,11 +98,17 @@ describe('PolternProfileComponent', () => {
   it('saves once while a save runs, and leaves edit mode after it succeeded', async () => {
     editCity('Round Rock');
     const first = page.onSaveChanges({ userProfile: { id: '1001', changes: { city: 'Round Rock' } }, userPhoto: null });
-    const second = page.onSaveChanges({ userProfile: { id: '1001', changes: { city: 'Round Rock' } }, userPhoto: null });
+    const second = page.onSaveChanges({
+      userProfile: { id: '1001', changes: { city: 'Round Rock' } },
+      userPhoto: null,
+    });
     facade.updateUserProfileSuccess$.next({});
     await Promise.all([first, second]);
     expect(updates()).toEqual([
-      legacyVortrelActions.updateUserProfile_Poltern_Profile({ id: '1001', udpatedProfile: { user_city: 'Round Rock' } }),
+      legacyVortrelActions.updateUserProfile_Poltern_Profile({
+        id: '1001',
+        udpatedProfile: { user_city: 'Round Rock' },
+      }),
     ]);
     expect(alerts.map((a) => a.header)).toEqual(['Success']);
     expect(switcher().isEditMode).toBe(false);
@@ -109,7 +116,10 @@ describe('PolternProfileComponent', () => {
 
   it('keeps the form and its edits when the save fails', async () => {
     editCity('Round Rock');
-    const saving = page.onSaveChanges({ userProfile: { id: '1001', changes: { city: 'Round Rock' } }, userPhoto: null });
+    const saving = page.onSaveChanges({
+      userProfile: { id: '1001', changes: { city: 'Round Rock' } },
+      userPhoto: null,
+    });
     facade.updateUserProfileFailure$.next(new Error('-1'));
     await saving;
     expect(alerts.map((a) => a.message)).toEqual(['Unable to update profile. Please try again.']);
@@ -140,20 +150,17 @@ describe('PolternProfileComponent', () => {
     ['SAVE with an invalid form', true, '', null, false, true, 0],
     ['SAVE, answered with success', true, 'Round Rock', 'success', true, false, 1],
     ['SAVE, answered with failure', true, 'Round Rock', 'failure', false, true, 1],
-  ] as const)(
-    'leaving unsaved edits by %s',
-    async (_, data, city, answer, mayLeave, stillEditing, requests) => {
-      editCity(city);
-      vi.spyOn(page.unsavedChangesAlert, 'openModal').mockResolvedValue({ data });
-      const leaving = page.canDeactivate();
-      await flush();
-      if (answer === 'success') facade.updateUserProfileSuccess$.next({});
-      if (answer === 'failure') facade.updateUserProfileFailure$.next(new Error('-1'));
-      expect(await leaving).toBe(mayLeave);
-      expect(switcher().isEditMode).toBe(stillEditing);
-      expect(updates()).toHaveLength(requests);
-    },
-  );
+  ] as const)('leaving unsaved edits by %s', async (_, data, city, answer, mayLeave, stillEditing, requests) => {
+    editCity(city);
+    vi.spyOn(page.unsavedChangesAlert, 'openModal').mockResolvedValue({ data });
+    const leaving = page.canDeactivate();
+    await flush();
+    if (answer === 'success') facade.updateUserProfileSuccess$.next({});
+    if (answer === 'failure') facade.updateUserProfileFailure$.next(new Error('-1'));
+    expect(await leaving).toBe(mayLeave);
+    expect(switcher().isEditMode).toBe(stillEditing);
+    expect(updates()).toHaveLength(requests);
+  });
 
   describe('photo upload', () => {
     const picture = new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' });
@@ -168,7 +175,11 @@ describe('PolternProfileComponent', () => {
     ])('%s', async (_, answer, header, reloads) => {
       const before = photoLoads().length;
       vi.useFakeTimers();
-      page.onPhotoCapturedOrImageSelected({ cameraPhoto: { format: 'png', saved: false }, photoUrl: '', blob: picture });
+      page.onPhotoCapturedOrImageSelected({
+        cameraPhoto: { format: 'png', saved: false },
+        photoUrl: '',
+        blob: picture,
+      });
       if (answer === undefined) facade.updateUserProfilePhotoFailure$.next(new Error('upload'));
       else facade.updateUserProfilePhotoSuccess$.next(answer);
       await vi.advanceTimersByTimeAsync(999);
