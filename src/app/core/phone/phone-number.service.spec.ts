@@ -1,8 +1,16 @@
 import { FormControl } from '@angular/forms';
 import { PhoneNumberService } from './phone-number.service';
 import { phoneValidator } from './phone.validator';
+import { I18nService } from '../i18n/i18n.service';
+import { EN_US } from '../i18n/locale-definitions';
 
 // The locale is en-US throughout, so the default country is US.
+
+// The locale service keeps one locale for the whole test run; these cases are written for en-US.
+beforeEach(() => {
+  vi.spyOn(I18nService, 'currentLocale', 'get').mockReturnValue(EN_US);
+});
+
 describe('PhoneNumberService', () => {
   it.each(['5125550142', '(512) 555-0142', '+1 512 555 0142', '512.555.0142'])(
     '%j serialises to E.164 and shows nationally',

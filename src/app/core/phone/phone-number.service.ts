@@ -6,11 +6,13 @@ import {
   type PhoneNumber as LibraryPhoneNumber,
 } from 'libphonenumber-js';
 import { I18nService } from '../i18n/i18n.service';
+import { EN_US } from '../i18n/locale-definitions';
 import { PhoneNumber } from './phone-number';
 
 const NO_NUMBER = 'no phoneNumber string passed in';
 
-const localeCountry = (): CountryCode => I18nService.currentLocale.twoLetterCountryCode as CountryCode;
+// Before the locale service is known the app's own default locale holds.
+const localeCountry = (): CountryCode => (I18nService.currentLocale ?? EN_US).twoLetterCountryCode as CountryCode;
 
 function requireText(text: unknown): string {
   const value = text === undefined || text === null ? '' : String(text);

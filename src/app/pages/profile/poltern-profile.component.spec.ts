@@ -12,6 +12,8 @@ import { UserProfileFacade } from '../../access/user-profile/store/user-profile.
 import { PolternProfileComponent } from './poltern-profile.component';
 import { UnsavedChangesAlertCardComponent } from './unsaved-changes-alert-card.component';
 import { UserProfileComponent } from './user-profile/user-profile.component';
+import { I18nService } from '../../core/i18n/i18n.service';
+import { EN_US } from '../../core/i18n/locale-definitions';
 
 const STORED: VortrelUserProfile = {
   user_id: '1001',
@@ -33,6 +35,11 @@ const STORED: VortrelUserProfile = {
   user_bossphone: '+15125550100',
   user_bossemail: 'priya@example.com',
 };
+
+// The locale service keeps one locale for the whole test run; these cases are written for en-US.
+beforeEach(() => {
+  vi.spyOn(I18nService, 'currentLocale', 'get').mockReturnValue(EN_US);
+});
 
 describe('PolternProfileComponent', () => {
   let fixture: ComponentFixture<PolternProfileComponent>;

@@ -49,33 +49,7 @@ import { close } from 'ionicons/icons';
       </ng-template>
     </ion-modal>
   `,
-  styles: `
-    .unsaved-changes-modal {
-      --height: auto;
-      --width: min(92vw, 420px);
-      --border-radius: 12px;
-    }
-    .unsaved-changes-card {
-      margin: 0;
-    }
-    .title-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .title {
-      margin: 0;
-      font-size: 20px;
-      font-weight: 600;
-    }
-    .card-buttons {
-      display: flex;
-      gap: 12px;
-      ion-button {
-        flex: 1;
-      }
-    }
-  `,
+  styleUrl: './unsaved-changes-alert-card.component.scss',
 })
 export class UnsavedChangesAlertCardComponent {
   @ViewChild(IonModal) private _modal?: IonModal;

@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject } from 'rxjs';
+import { provideHttpClient } from '@angular/common/http';
+import { importProvidersFrom } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { legacyVortrelActions } from '../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { ENV_DATA } from '../../core/config/env-data';
 import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
 import { AuthenticationService } from '../../access/authentication/authentication.service';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
@@ -66,9 +73,30 @@ describe('app routes', () => {
         { provide: AuthenticationFacade, useValue: { authorized$: authorized, dispatch: vi.fn() } },
         // The login page is reachable while signed out; it only needs to be constructible here.
         { provide: AuthenticationService, useValue: { configurationLoaded$: new BehaviorSubject(false) } },
-        { provide: FeatureFlaggingService, useValue: { checkFeature$: () => new BehaviorSubject(false) } },
+        {
+          provide: FeatureFlaggingService,
+          useValue: { checkFeature$: () => new BehaviorSubject(false), checkFeature: () => false },
+        },
+        // What the account pages read while they are shown.
+        provideHttpClient(),
+        importProvidersFrom(StoreModule.forRoot({}), EffectsModule.forRoot([])),
+        { provide: ENV_DATA, useValue: { apiEndpoints: [] } },
+        {
+          provide: LegacyVortrelFacade,
+          useValue: {
+            actions: legacyVortrelActions,
+            dispatch: vi.fn(),
+            selectedUserProfile$: of(undefined),
+            userProfilePhoto$: of(null),
+            getIsUserEnrolled$: of(undefined),
+            getReferralUrl$: of(''),
+            loadIsUserEnrolledSuccess$: NEVER,
+            loadIsUserEnrolledFailure$: NEVER,
+          },
+        },
       ],
     });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const harness = await RouterTestingHarness.create();
     return { harness, router: TestBed.inject(Router) };
   }

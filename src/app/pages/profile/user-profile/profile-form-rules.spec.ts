@@ -1,5 +1,12 @@
 import type { UserProfileViewModel } from '../../../access/legacy-vortrel/models/user-profile.models';
 import { formatPhoneAsTyped, formatZipAsTyped, getUserUpdates, initialControlValue } from './profile-form-rules';
+import { I18nService } from '../../../core/i18n/i18n.service';
+import { EN_US } from '../../../core/i18n/locale-definitions';
+
+// The locale service keeps one locale for the whole test run; these cases are written for en-US.
+beforeEach(() => {
+  vi.spyOn(I18nService, 'currentLocale', 'get').mockReturnValue(EN_US);
+});
 
 describe('formatPhoneAsTyped', () => {
   it.each([

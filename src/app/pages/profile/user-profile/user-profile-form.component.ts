@@ -18,6 +18,7 @@ import type { UserProfileViewModel } from '../../../access/legacy-vortrel/models
 import { US_STATE_NAMES } from '../../../access/user-profile/models/us-state-names';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
+import { CONTACT_INFORMATION_TITLE, JOB_INFORMATION_TITLE } from './profile-card-titles';
 import { profileFields } from './profile-fields';
 import {
   formatPhoneAsTyped,
@@ -77,6 +78,8 @@ export class UserProfileFormComponent implements OnDestroy {
   profileForm!: FormGroup;
   photoUrl: string | null = null;
   readonly fields = profileFields;
+  readonly contactInformationTitle = CONTACT_INFORMATION_TITLE;
+  readonly jobInformationTitle = JOB_INFORMATION_TITLE;
   readonly errorNotes = PROFILE_ERROR_NOTES;
   readonly emptyValue = EMPTY_VALUE;
   readonly stateInput = ProfileInputType.State;

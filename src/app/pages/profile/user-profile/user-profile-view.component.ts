@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, Input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,6 +15,7 @@ import type { UserProfileViewModel } from '../../../access/legacy-vortrel/models
 import { US_STATE_NAMES } from '../../../access/user-profile/models/us-state-names';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { PhoneNumberService } from '../../../core/phone/phone-number.service';
+import { CONTACT_INFORMATION_TITLE, JOB_INFORMATION_TITLE } from './profile-card-titles';
 import { profileFields } from './profile-fields';
 import { EMPTY_VALUE, profileNameLine } from './profile-name-line';
 import { acceptedPhotoUrl } from './profile-photo-url';
@@ -21,7 +23,18 @@ import { acceptedPhotoUrl } from './profile-photo-url';
 /** The read-only profile: head card, contact and job information. */
 @Component({
   selector: 'quor-user-profile-view',
-  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonAvatar, IonIcon, IonList, IonItem, IonLabel],
+  imports: [
+    NgTemplateOutlet,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonAvatar,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './user-profile-view.component.html',
   styleUrl: './user-profile.scss',
 })
@@ -34,6 +47,8 @@ export class UserProfileViewComponent {
 
   photoUrl: string | null = null;
   readonly fields = profileFields;
+  readonly contactInformationTitle = CONTACT_INFORMATION_TITLE;
+  readonly jobInformationTitle = JOB_INFORMATION_TITLE;
   readonly emptyValue = EMPTY_VALUE;
 
   private readonly _i18n = inject(I18nService);
