@@ -87,7 +87,7 @@ test.describe('side menu', () => {
     ['Submission History', '/submission-history', 'Submission History'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
     ['Support', '/support', 'Support'],
-    ['FAQs', '/faq', 'FAQ'],
+    ['FAQs', '/faq', 'Frequently Asked Questions'],
   ];
 
   test('lists its entries, each opens its route and closes the menu', async ({ page }) => {
