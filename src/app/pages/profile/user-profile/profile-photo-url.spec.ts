@@ -9,8 +9,9 @@ describe('acceptedPhotoUrl', () => {
     ['blob:http://app/1', null, 'blob:http://app/1'],
     [null, 'javascript:alert(1)', null],
     [null, 'https://elsewhere.example/p.png', null],
+    [null, 'blob:http://elsewhere.example/1', null],
   ])('shown %j, then %j: %j', (current, next, expected) => {
-    expect(acceptedPhotoUrl(current, next)).toBe(expected);
+    expect(acceptedPhotoUrl(current, next, 'http://app')).toBe(expected);
   });
 });
 
