@@ -82,12 +82,12 @@ test.describe('side menu', () => {
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
     ['My Credentials', '/my-credentials', 'My Credentials'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['Merivo', '/merivo', 'Merivo'],
     ['Submission History', '/submission-history', 'Submission History'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
     ['Support', '/support', 'Support'],
-    ['FAQs', '/faq', 'FAQ'],
+    ['FAQs', '/faq', 'Frequently Asked Questions'],
   ];
 
   test('lists its entries, each opens its route and closes the menu', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('footer tabs', () => {
   const TABS: [string, string, string][] = [
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
   ];
 

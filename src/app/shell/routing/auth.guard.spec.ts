@@ -6,8 +6,10 @@ import { StoreModule } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
 import { TEST_LEGACY_ENDPOINT, testSettings } from '../../access/legacy-vortrel/api/legacy-vortrel-test-settings';
+import { legacyVortrelActions } from '../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { ENV_DATA } from '../../core/config/env-data';
 import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
 import { AuthenticationService } from '../../access/authentication/authentication.service';
@@ -76,9 +78,27 @@ describe('app routes', () => {
         { provide: AuthenticationFacade, useValue: { authorized$: authorized, dispatch: vi.fn() } },
         // The login page is reachable while signed out; it only needs to be constructible here.
         { provide: AuthenticationService, useValue: { configurationLoaded$: new BehaviorSubject(false) } },
-        { provide: FeatureFlaggingService, useValue: { checkFeature$: () => new BehaviorSubject(false) } },
+        {
+          provide: FeatureFlaggingService,
+          useValue: { checkFeature$: () => new BehaviorSubject(false), checkFeature: () => false },
+        },
+        // What the account pages read while they are shown.
+        {
+          provide: LegacyVortrelFacade,
+          useValue: {
+            actions: legacyVortrelActions,
+            dispatch: vi.fn(),
+            selectedUserProfile$: of(undefined),
+            userProfilePhoto$: of(null),
+            getIsUserEnrolled$: of(undefined),
+            getReferralUrl$: of(''),
+            loadIsUserEnrolledSuccess$: NEVER,
+            loadIsUserEnrolledFailure$: NEVER,
+          },
+        },
       ],
     });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const harness = await RouterTestingHarness.create();
     return { harness, router: TestBed.inject(Router) };
   }

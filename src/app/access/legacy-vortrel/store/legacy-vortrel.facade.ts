@@ -116,6 +116,10 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly updateUserProfileFailure$ = this._notify(LV.updateUserProfileFailure, (a) => a.error);
   readonly updateUserProfilePhotoSuccess$ = this._notify(LV.updateUserProfilePhotoSuccess, (a) => a.response);
   readonly updateUserProfilePhotoFailure$ = this._notify(LV.updateUserProfilePhotoFailure, (a) => a.error);
+  readonly loadIsUserEnrolledSuccess$ = this._notify(LV.loadIsUserEnrolledSuccess, (a) => a.isUserEnrolled);
+  readonly loadIsUserEnrolledFailure$ = this._notify(LV.loadIsUserEnrolledFailure, (a) => a.error);
+  readonly loadEnrollUserSuccess$ = this._notify(LV.loadEnrollUserSuccess, (a) => a.referralUrl);
+  readonly loadEnrollUserFailure$ = this._notify(LV.loadEnrollUserFailure, (a) => a.error);
   readonly facilityCheckInSuccess$ = this._notify(LV.facilityCheckInSuccess, (a) => a.response);
   readonly facilityCheckInFailure$ = this._notify(LV.facilityCheckInFailure, (a) => a.error);
   readonly facilityCheckOutSuccess$ = this._notify(LV.facilityCheckOutSuccess, (a) => a.response);
