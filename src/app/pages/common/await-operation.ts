@@ -1,4 +1,4 @@
-import { map, merge, type Observable, take, timer, switchMap } from 'rxjs';
+import { map, merge, type Observable, of, switchMap, take, timer } from 'rxjs';
 
 /** How a page's own write ended: its Success value or its Failure error. */
 export type OperationOutcome<S, F> = { ok: true; value: S } | { ok: false; error: F };

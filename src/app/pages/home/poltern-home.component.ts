@@ -30,6 +30,7 @@ import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.s
 import { FeatureFlagName } from '../../core/feature-flags/feature-flag-name';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { awaitOperation } from '../common/await-operation';
+import { PageLoader } from '../common/page-loader';
 import { CredentialItemType } from '../common/credential-item/credential-item-type';
 import { LumoBadgeDisplayModalComponent } from '../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
@@ -62,7 +63,6 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   private readonly _analytics = inject(FirebaseAnalyticsService);
   private readonly _badgeUi = inject(LumoBadgeUiService);
   private readonly _badge = inject(LumoBadgeService);
-  private readonly _loading = inject(LoadingController);
   private readonly _alerts = inject(AlertController);
   private readonly _platform = inject(Platform);
   private readonly _router = inject(Router);
@@ -100,8 +100,7 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   private _destroyed = false;
   /** A CHECK OUT tap is being answered (the visit looked up, or the modal open). */
   private _confirming = false;
-  private _loaderFlag = false;
-  private _loader?: Promise<HTMLIonLoadingElement>;
+  private readonly _loader = new PageLoader(inject(LoadingController));
 
   constructor() {
     addIcons({
@@ -295,23 +294,12 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
     await this.hideLoader();
   }
 
-  async showLoader(message: string): Promise<void> {
-    if (this._loaderFlag) {
-      return;
-    }
-    this._loaderFlag = true;
-    this._loader = this._loading.create({ message: `${message}...` });
-    await (await this._loader).present();
+  showLoader(message: string): Promise<void> {
+    return this._loader.show(message);
   }
 
-  async hideLoader(): Promise<void> {
-    const pending = this._loader;
-    if (!pending) {
-      return;
-    }
-    this._loader = undefined;
-    await (await pending).dismiss();
-    this._loaderFlag = false;
+  hideLoader(): Promise<void> {
+    return this._loader.hide();
   }
 
   private async _failCheckOut(): Promise<void> {
