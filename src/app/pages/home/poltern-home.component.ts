@@ -194,10 +194,10 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
         facilityId: visit.facility_id,
       }),
     );
-    // The visit as soon as it is found; nothing once the answer has come without it.
+    // The visit as this read lists it: the wait ends at the answer, with or without the visit.
     const found = await firstValueFrom(
       combineLatest([this._facade.inFlight$, this._facade.getFacilityOpenVisitById$(visit.visit_id)]).pipe(
-        first(([inFlight, listed]) => !!listed || !inFlight),
+        first(([inFlight]) => !inFlight),
         takeUntil(this._destroy$),
       ),
       { defaultValue: [false, undefined] as const },
