@@ -8,7 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { asyncScheduler, filter, observeOn, type Subscription } from 'rxjs';
+import { filter, type Subscription } from 'rxjs';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { ENV_DATA } from '../../core/config/env-data';
 import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.service';
@@ -65,8 +65,9 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
 
   private _disputedEventId = '';
   private _disputeFlag = false;
-  /** The dispute's own Failure arrived and its error is still to be reported. */
-  private _disputeFailed = false;
+  /** A dispute is on its way: errors wait for its answer, which tells whether the last of them is its own. */
+  private _disputeAwaiting = false;
+  private _heldErrors: unknown[] = [];
   private _searchText = '';
   private _entryTime = '';
   private _errorWatch?: Subscription;
@@ -160,14 +161,17 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
     void this.disputeModal?.dismiss();
     const params = { event_id: this._disputedEventId, dispute_text: this.form.controls.disputeText.value };
     this._disputeFlag = true;
+    this._disputeAwaiting = true;
     void awaitOperation(
       () => this._facade.dispatch(this._facade.actions.disputeMerivoEvent_Poltern_Merivo({ params })),
       this._facade.disputeMerivoEventSuccess$,
       this._facade.disputeMerivoEventFailure$,
     ).then((outcome) => {
-      if (!outcome.ok) {
-        this._disputeFailed = true;
-      }
+      this._disputeAwaiting = false;
+      const held = this._heldErrors;
+      this._heldErrors = [];
+      // The store holds the dispute's error just before its Failure arrives: the last one held.
+      held.forEach((error, i) => this._reportError(error, !outcome.ok && i === held.length - 1));
     });
   }
 
@@ -201,28 +205,33 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
   private _handleErrors(entryTime: string): void {
     this._errorWatch?.unsubscribe();
     this._errorWatch = this._facade.error$
-      .pipe(
-        // A turn later, so that the dispute's own Failure has been seen before its error is named.
-        observeOn(asyncScheduler),
-        filter((error) => errorCountsSince(error, entryTime) && !this._reportedErrors.has(error)),
-      )
+      .pipe(filter((error) => errorCountsSince(error, entryTime) && !this._reportedErrors.has(error)))
       .subscribe((error) => {
         this._reportedErrors.add(error);
-        const fromDispute = this._disputeFailed;
-        this._disputeFailed = false;
-        void this._analytics.recordException(String((error as { message?: unknown })?.message ?? error), error, {
-          lineNumber: 266,
-          fileName: 'poltern-merivo.components',
-          functionName: '._vortrelFacade.error$',
-        });
-        void this._loader.hide();
-        void this._alert(
-          $localize`:@@libs-pages-poltern.merivo.error:Error`,
-          fromDispute
-            ? $localize`:@@libs-pages-poltern.merivo.error-dispute-failed:There was a problem submitting your dispute. Please try again.`
-            : $localize`:@@libs-pages-poltern.merivo.error-loading-merivos-message:There was a problem loading your Merivo. Please try again.`,
-        );
+        if (this._disputeAwaiting) {
+          this._heldErrors.push(error);
+        } else {
+          this._reportError(error, false);
+        }
       });
+  }
+
+  private _reportError(error: unknown, fromDispute: boolean): void {
+    if (!this._errorWatch) {
+      return;
+    }
+    void this._analytics.recordException(String((error as { message?: unknown })?.message ?? error), error, {
+      lineNumber: 266,
+      fileName: 'poltern-merivo.components',
+      functionName: '._vortrelFacade.error$',
+    });
+    void this._loader.hide();
+    void this._alert(
+      $localize`:@@libs-pages-poltern.merivo.error:Error`,
+      fromDispute
+        ? $localize`:@@libs-pages-poltern.merivo.error-dispute-failed:There was a problem submitting your dispute. Please try again.`
+        : $localize`:@@libs-pages-poltern.merivo.error-loading-merivos-message:There was a problem loading your Merivo. Please try again.`,
+    );
   }
 
   private async _alert(header: string, message: string): Promise<void> {
