@@ -60,13 +60,11 @@ describe('AddressComponent', () => {
     expect(drawn.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['no key', () => fixture.componentRef.setInput('googleMapsApiKey', ''), 'No Google Maps API key']])(
-    'without a map: %s fails the entry',
-    async (_case, arrange, message) => {
-      arrange();
-      await expect(card.didEnter()).rejects.toThrow(message);
-    },
-  );
+  it('fails the entry without a key, for the host page to log', async () => {
+    fixture.componentRef.setInput('googleMapsApiKey', '');
+    await expect(card.didEnter()).rejects.toThrow('No Google Maps API key');
+    expect(drawing.create).not.toHaveBeenCalled();
+  });
 
   it('hides the map when it cannot be drawn and keeps the address and distance', async () => {
     drawing.create.mockRejectedValue(new Error('maps service unreachable'));
