@@ -28,7 +28,11 @@ export function awaitOperation<S, F>(
     )
       .pipe(
         take(1),
-        switchMap((result) => timer(result.ok ? delayAfterSuccessMs : delayAfterFailureMs).pipe(map(() => result))),
+        switchMap((result) => {
+          const delayMs = result.ok ? delayAfterSuccessMs : delayAfterFailureMs;
+          // Without a delay the answer comes in the notification's own turn.
+          return delayMs > 0 ? timer(delayMs).pipe(map(() => result)) : of(result);
+        }),
       )
       .subscribe(resolve);
   });
