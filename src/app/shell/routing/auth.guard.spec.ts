@@ -2,10 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
 import { AuthenticationService } from '../../access/authentication/authentication.service';
+import { testSettings } from '../../access/authentication/testing/authentication-test-settings';
+import { legacyVortrelActions } from '../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { ENV_DATA } from '../../core/config/env-data';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
+import { LumoBadgeService } from '../../pages/lumo-badge/services/lumo-badge.service';
+import { LumoBadgeUiService } from '../../pages/lumo-badge/services/lumo-badge-ui.service';
 import { appRoutes } from './app-routes';
 import { AuthGuard } from './auth.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
@@ -53,6 +59,17 @@ describe('UnsavedChangesGuard', () => {
   });
 });
 
+/** A data layer whose streams never answer and whose calls do nothing. */
+function silentFacade(): unknown {
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        name === 'actions' ? legacyVortrelActions : String(name).endsWith('$') ? NEVER : () => NEVER,
+    },
+  );
+}
+
 describe('app routes', () => {
   let authorized: BehaviorSubject<boolean>;
 
@@ -67,6 +84,11 @@ describe('app routes', () => {
         // The login page is reachable while signed out; it only needs to be constructible here.
         { provide: AuthenticationService, useValue: { configurationLoaded$: new BehaviorSubject(false) } },
         { provide: FeatureFlaggingService, useValue: { checkFeature$: () => new BehaviorSubject(false) } },
+        // The home page opens on "/"; it only needs to be constructible here, so its data never arrives.
+        { provide: LegacyVortrelFacade, useValue: silentFacade() },
+        { provide: LumoBadgeUiService, useValue: { pageHeaderStatusBarConfig: {} } },
+        { provide: LumoBadgeService, useValue: {} },
+        { provide: ENV_DATA, useValue: testSettings() },
       ],
     });
     const harness = await RouterTestingHarness.create();
