@@ -24,3 +24,8 @@ export { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 export { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
 export { LumoBadgeMessageType } from '../lumo-badge/services/lumo-badge-message';
 export { LumoBadgeDeviceStatus } from '../lumo-badge/services/lumo-badge-device-status';
+export { AddressComponent } from './address/address.component';
+export { DistancePipe, EarthRadius } from './address/distance.pipe';
+export { GoogleMapComponent } from './map/google-map.component';
+export { awaitOperation, type OperationOutcome } from './await-operation';
+export { PageLoader } from './page-loader';
