@@ -8,12 +8,14 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
 import { TEST_LEGACY_ENDPOINT, testSettings } from '../../access/legacy-vortrel/api/legacy-vortrel-test-settings';
+import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
+import { AuthenticationService } from '../../access/authentication/authentication.service';
 import { legacyVortrelActions } from '../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { ENV_DATA } from '../../core/config/env-data';
-import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
-import { AuthenticationService } from '../../access/authentication/authentication.service';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
+import { LumoBadgeService } from '../../pages/lumo-badge/services/lumo-badge.service';
+import { LumoBadgeUiService } from '../../pages/lumo-badge/services/lumo-badge-ui.service';
 import { appRoutes } from './app-routes';
 import { AuthGuard } from './auth.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
@@ -61,6 +63,20 @@ describe('UnsavedChangesGuard', () => {
   });
 });
 
+/** A data layer whose streams never answer and whose calls do nothing. */
+function silentFacade(answers: Record<string, unknown> = {}): unknown {
+  return new Proxy(answers, {
+    get: (target, name) =>
+      name in target
+        ? target[name as string]
+        : name === 'actions'
+          ? legacyVortrelActions
+          : String(name).endsWith('$')
+            ? NEVER
+            : () => NEVER,
+  });
+}
+
 describe('app routes', () => {
   let authorized: BehaviorSubject<boolean>;
 
@@ -82,20 +98,19 @@ describe('app routes', () => {
           provide: FeatureFlaggingService,
           useValue: { checkFeature$: () => new BehaviorSubject(false), checkFeature: () => false },
         },
-        // What the account pages read while they are shown.
+        // What the pages read while they are shown; everything else never answers.
         {
           provide: LegacyVortrelFacade,
-          useValue: {
-            actions: legacyVortrelActions,
+          useValue: silentFacade({
             dispatch: vi.fn(),
             selectedUserProfile$: of(undefined),
             userProfilePhoto$: of(null),
             getIsUserEnrolled$: of(undefined),
             getReferralUrl$: of(''),
-            loadIsUserEnrolledSuccess$: NEVER,
-            loadIsUserEnrolledFailure$: NEVER,
-          },
+          }),
         },
+        { provide: LumoBadgeUiService, useValue: { pageHeaderStatusBarConfig: {} } },
+        { provide: LumoBadgeService, useValue: {} },
       ],
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
