@@ -50,7 +50,7 @@ describe('AppComponent', () => {
   let network: { getStatus: ReturnType<typeof vi.fn>; addListener: ReturnType<typeof vi.fn> };
   let settings: { setGTagManager: ReturnType<typeof vi.fn> };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     // jsdom has no media queries; the split pane asks for one.
     window.matchMedia ??= ((query: string) => ({
@@ -94,7 +94,7 @@ describe('AppComponent', () => {
     };
     settings = { setGTagManager: vi.fn() };
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), CoreUIStateModule],
+      imports: [StoreModule.forRoot({}), CoreUIStateModule, AppComponent],
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -126,6 +126,8 @@ describe('AppComponent', () => {
         },
       ],
     });
+    // The menu and the tab bar are deferred blocks.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => vi.useRealTimers());
