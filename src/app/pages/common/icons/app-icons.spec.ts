@@ -61,7 +61,9 @@ describe('app icons', () => {
 
   it('an unknown name draws the fallback and warns once; registrations pass untouched', () => {
     const warn = vi.fn();
-    const view: { Ionicons?: { map?: Map<string, string> } } = { Ionicons: { map: new Map([['early', 'data:early']]) } };
+    const view: { Ionicons?: { map?: Map<string, string> } } = {
+      Ionicons: { map: new Map([['early', 'data:early']]) },
+    };
     registerAppIcons(view, warn);
     registerAppIcons(view, warn);
     const map = view.Ionicons!.map!;
