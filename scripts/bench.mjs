@@ -152,7 +152,7 @@ async function coldStart(browser, url, { storageState, pageSelector, path }) {
       brotli: sum(files, 'brotli'),
       transferred: sum(files, 'transferred'),
     },
-    files: files.map((file) => file.path),
+    files: files.map((file) => ({ path: file.path, raw: file.raw })),
   };
 }
 
@@ -193,7 +193,11 @@ function summary(samples, page) {
       brotli: m((s) => s.bytes.brotli),
       transferred: m((s) => s.bytes.transferred),
     },
-    filesBeforeVisible: samples[0].files,
+    filesBeforeVisible: samples[0].files.length,
+    largestFilesBeforeVisible: [...samples[0].files]
+      .sort((a, b) => b.raw - a.raw)
+      .slice(0, 12)
+      .map((file) => `${file.path} ${file.raw}`),
     samples: samples.map((s) => ({
       firstNavigationEndMs: Math.round(s.firstNavigationMs),
       firstPageVisibleMs: Math.round(s.visibleMs),
