@@ -33,6 +33,7 @@ import { FeatureFlaggingService } from '../core/feature-flags/feature-flagging.s
 import { I18nService } from '../core/i18n/i18n.service';
 import { redactSecrets } from '../core/logging/redact-secrets';
 import { SettingsService } from '../core/settings/settings.service';
+import { StartUpSettled } from '../core/start-up/start-up-settled';
 import { CoreUIStateFacade } from '../core/ui-state/core-ui-state.facade';
 import { ligatureIcon, registerLigatureIcons } from '../pages/common/ligature-icons';
 import { NETWORK_PLUGIN } from '../pages/common/native-plugins';
@@ -116,6 +117,11 @@ export class AppComponent implements OnDestroy {
     registerLigatureIcons();
     this._settings.setGTagManager();
     void this.initializeApp();
+    // The offline alert is shown when the network is gone: its code is fetched beforehand, once start-up is over.
+    void inject(StartUpSettled)
+      .whenSettled()
+      .then(() => this._alerts())
+      .catch(() => undefined);
     const debugMac = this._env.debugLumoBadgeMacAddress;
     if (debugMac) {
       console.error(`*** USING LUMO BADGE DEBUG MAC ADDRESS ${debugMac} ***`);

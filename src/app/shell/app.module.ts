@@ -81,7 +81,7 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
   ],
   providers: [
     // Views are checked after every zone task (plugin callbacks, timers, requests), not only on marked changes.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // Uncaught errors reach the console without session tokens or credentials.
     { provide: ErrorHandler, useClass: RedactingErrorHandler },
     // 1
