@@ -144,6 +144,17 @@ describe('AppComponent', () => {
   it('renders the page outlet once the footer tabs have arrived', async () => {
     const fixture = await start();
     expect(fixture.nativeElement.querySelector('#main-content ion-router-outlet')).toBeTruthy();
+  });
+
+  it('builds the side menu with its entries only once start-up is over', async () => {
+    const fixture = await start();
+    expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
+    // Start-up is over after the first navigation, a painted frame and an idle moment.
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.advanceTimersByTimeAsync(2_100);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.menu-entry')).toHaveLength(6);
   });
 

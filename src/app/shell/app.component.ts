@@ -1,5 +1,5 @@
 import { AsyncPipe, Location } from '@angular/common';
-import { Component, inject, Injector, OnDestroy } from '@angular/core';
+import { Component, inject, Injector, OnDestroy, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import type { ConnectionStatus } from '@capacitor/network';
@@ -109,6 +109,8 @@ export class AppComponent implements OnDestroy {
   _networkAlertDialog: HTMLIonAlertElement | null = null;
   private _networkAlertCreating?: Promise<HTMLIonAlertElement>;
   readonly _destroy$ = new Subject<void>();
+  /** The side menu is built only once start-up is over: a first screen never shows it. */
+  readonly menuReady = signal(false);
 
   constructor() {
     this._appPages = appPages;
@@ -117,10 +119,14 @@ export class AppComponent implements OnDestroy {
     registerLigatureIcons();
     this._settings.setGTagManager();
     void this.initializeApp();
-    // The offline alert is shown when the network is gone: its code is fetched beforehand, once start-up is over.
+    // Once the first page is on screen: the hidden menu is built, and the offline alert's code is fetched, as the
+    // alert is shown when the network is gone.
     void inject(StartUpSettled)
       .whenSettled()
-      .then(() => this._alerts())
+      .then(() => {
+        this.menuReady.set(true);
+        return this._alerts();
+      })
       .catch(() => undefined);
     const debugMac = this._env.debugLumoBadgeMacAddress;
     if (debugMac) {
