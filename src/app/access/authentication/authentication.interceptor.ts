@@ -30,7 +30,12 @@ export class AuthenticationInterceptor implements HttpInterceptor {
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const send = () => defer(() => next.handle(this.withTokens(request)));
+    let sentWith: string | undefined;
+    const send = () =>
+      defer(() => {
+        sentWith = this.auth.tokenResponse?.access_token;
+        return next.handle(this.withTokens(request));
+      });
     return send().pipe(
       catchError((error: unknown) => {
         if (!this.auth.tokenResponse || !(error instanceof HttpErrorResponse) || error.status !== 401) {
@@ -44,6 +49,9 @@ export class AuthenticationInterceptor implements HttpInterceptor {
             takeUntil(this.auth.signOut$),
           );
         }
+        // Refused with a token that a finished refresh has replaced meanwhile: resent once with the current
+        // one, without a refresh of its own.
+        if (sentWith !== this.auth.tokenResponse.access_token) return send();
         return this.refreshAndResend(send);
       }),
     );
