@@ -5,11 +5,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, of } from 'rxjs';
 import { AuthenticationFacade } from '../access/authentication/authentication.facade';
 import { AuthenticationService } from '../access/authentication/authentication.service';
-import { ENV_DATA } from '../core/config/env-data';
 import { FeatureFlaggingService } from '../core/feature-flags/feature-flagging.service';
 import { AppInitService } from './app-init.service';
 import { appRoutes } from './routing/app-routes';
 import { UnsavedChangesGuard } from './routing/unsaved-changes.guard';
+import { routeTablePageProviders } from './routing/testing/route-table-page-providers';
 
 const WARNING = 'AppInitService: error initializing app.';
 
@@ -39,8 +39,11 @@ describe('deep-link hand-over over the app routes', () => {
         provideIonicAngular(),
         provideRouter(appRoutes),
         UnsavedChangesGuard,
-        { provide: ENV_DATA, useValue: {} },
-        { provide: FeatureFlaggingService, useValue: { init: () => of(true), checkFeature$: () => of(false) } },
+        ...routeTablePageProviders(),
+        {
+          provide: FeatureFlaggingService,
+          useValue: { init: () => of(true), checkFeature$: () => of(false), checkFeature: () => false },
+        },
         { provide: AuthenticationFacade, useValue: { authorized$: new BehaviorSubject(signedIn), dispatch: vi.fn() } },
         { provide: AuthenticationService, useValue: { configurationLoaded$: new BehaviorSubject(false) } },
       ],

@@ -10,6 +10,7 @@ import { appRoutes } from './app-routes';
 import { AuthGuard } from './auth.guard';
 import { signedInMatch } from './signed-in-match.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
+import { routeTablePageProviders } from './testing/route-table-page-providers';
 
 describe('signed-out start stays light', () => {
   const guarded = appRoutes.filter((route) => route.canActivate?.includes(AuthGuard));
@@ -45,6 +46,7 @@ describe('signed-out start stays light', () => {
         { provide: AuthenticationFacade, useValue: { authorized$: new BehaviorSubject(signedIn), dispatch: vi.fn() } },
         { provide: AuthenticationService, useValue: { configurationLoaded$: new BehaviorSubject(false) } },
         { provide: FeatureFlaggingService, useValue: { checkFeature$: () => new BehaviorSubject(false) } },
+        ...routeTablePageProviders(),
       ],
     });
     const harness = await RouterTestingHarness.create();

@@ -30,7 +30,8 @@ describe('app icons', () => {
   const resolves = (name: string) => {
     const warn = vi.fn();
     const map = new FallbackIconMap(warn, Object.entries(APP_ICONS));
-    return map.get(ligatureIcon(name)) !== FALLBACK_ICON && warn.mock.calls.length === 0;
+    // The fallback glyph is a registered icon too, so resolution is told by the registry, not by the glyph.
+    return map.has(ligatureIcon(name)) && map.get(ligatureIcon(name)) !== undefined && warn.mock.calls.length === 0;
   };
 
   it('finds the icon names of the templates and menus', () => {

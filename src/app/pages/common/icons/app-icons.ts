@@ -13,8 +13,10 @@ import {
   banOutline,
   businessOutline,
   call,
+  camera,
   cameraOutline,
   chatbubbleOutline,
+  chatbubbles,
   chatbubblesOutline,
   checkmark,
   checkmarkCircle,
@@ -42,6 +44,7 @@ import {
   mailOutline,
   medkitOutline,
   menu,
+  peopleCircle,
   peopleOutline,
   person,
   personOutline,
@@ -59,7 +62,7 @@ import {
 
 /**
  * Every icon the app shows by name, bundled with the app (nothing is fetched from elsewhere). To add one, add a row:
- * the name as a template writes it (`<ion-icon name="…">`, lower case and dashes only) and its glyph.
+ * the name as a template writes it in the icon element's name attribute (lower case and dashes only) and its glyph.
  */
 export const APP_ICONS: Readonly<Record<string, string>> = {
   add,
@@ -75,8 +78,10 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   business,
   'business-outline': businessOutline,
   call,
+  camera,
   'camera-outline': cameraOutline,
   'chatbubble-outline': chatbubbleOutline,
+  chatbubbles,
   'chatbubbles-outline': chatbubblesOutline,
   checkmark,
   'checkmark-circle': checkmarkCircle,
@@ -107,6 +112,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'mail-outline': mailOutline,
   'medkit-outline': medkitOutline,
   menu,
+  'people-circle': peopleCircle,
   'people-outline': peopleOutline,
   person,
   'person-outline': personOutline,
