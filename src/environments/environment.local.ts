@@ -29,4 +29,6 @@ export const environment = {
   }),
   name: 'local',
   featureFlagLocalTreatments: localFeatureFlagTreatments,
+  browserDevices: () =>
+    import('../app/libraries/devices/browser/browser-devices').then((module) => module.browserDevices),
 };

@@ -1,3 +1,4 @@
+import type { BrowserDevicesLoader } from '../../libraries/devices/ports/browser-devices';
 import type { ApiEndpoint } from './api-endpoint';
 
 /** A copy of the parts of the web view's location that the sign-in reads. */
@@ -66,4 +67,6 @@ export interface EnvironmentSettings {
   featureFlagLocalTreatments?: Record<string, string>;
   /** The legacy login's application key; a per-build setting with no committed value. */
   legacyLoginAppKey?: string;
+  /** Local builds only: stand-ins for the scanner and Bluetooth central when running in a browser. */
+  browserDevices?: BrowserDevicesLoader;
 }

@@ -1,0 +1,41 @@
+import { inject, type Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { ENV_DATA } from '../../../core/config/env-data';
+import { BARCODE_SCANNER_METHODS, BARCODE_SCANNER_PORT } from './barcode-scanner.port';
+import { BLUETOOTH_CENTRAL_METHODS, BLUETOOTH_CENTRAL_PORT } from './bluetooth-central.port';
+import type { BrowserDevices } from './browser-devices';
+import { FILE_CHOOSER_METHODS, FILE_CHOOSER_PORT } from './file-chooser.port';
+import { lazyPort } from './lazy-port';
+import { loadNativeBarcodeScanner, loadNativeBluetoothCentral, loadNativeFileChooser } from './native-device-ports';
+
+/** The browser stand-in when this build names one and the app runs outside the native shell, else the plugin. */
+function pick<T>(native: () => Promise<T>, browser: (devices: BrowserDevices) => T): () => Promise<T> {
+  const loadBrowserDevices = inject(ENV_DATA, { optional: true })?.browserDevices;
+  if (loadBrowserDevices && !Capacitor.isNativePlatform()) {
+    return () => loadBrowserDevices().then(browser);
+  }
+  return native;
+}
+
+/** The device plugin ports; each loads its plugin or stand-in on the first call. */
+export function provideDevicePorts(): Provider[] {
+  return [
+    { provide: FILE_CHOOSER_PORT, useFactory: () => lazyPort(loadNativeFileChooser, FILE_CHOOSER_METHODS) },
+    {
+      provide: BARCODE_SCANNER_PORT,
+      useFactory: () =>
+        lazyPort(
+          pick(loadNativeBarcodeScanner, (devices) => devices.barcodeScanner),
+          BARCODE_SCANNER_METHODS,
+        ),
+    },
+    {
+      provide: BLUETOOTH_CENTRAL_PORT,
+      useFactory: () =>
+        lazyPort(
+          pick(loadNativeBluetoothCentral, (devices) => devices.bluetoothCentral),
+          BLUETOOTH_CENTRAL_METHODS,
+        ),
+    },
+  ];
+}
