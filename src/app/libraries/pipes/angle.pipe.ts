@@ -1,0 +1,18 @@
+import { Injectable, Pipe, type PipeTransform } from '@angular/core';
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+
+/** An angle brought into [0, maximum). */
+@Pipe({ name: 'angle' })
+@Injectable()
+export class AnglePipe implements PipeTransform {
+  transform(value: number, maximum: number = 360): number {
+    if (!isNumber(value)) {
+      throw new Error('Value should be a number');
+    }
+    if (!isNumber(maximum) || maximum <= 0) {
+      throw new Error('Maximum value should be a positive number');
+    }
+    return ((value % maximum) + maximum) % maximum;
+  }
+}
