@@ -83,13 +83,14 @@ describe('navigation list, menu and footer', () => {
   it('opens the panels above a node that becomes active and reports it with its path, once per component', async () => {
     const fixture = render();
     await router.navigateByUrl('/reports/deep/1');
+    await fixture.whenStable();
     fixture.detectChanges();
     const host = fixture.componentInstance;
     expect(host.events).toEqual([
       ['activated', 'Deep', ['Reports', 'Inner']],
+      ['menu-activated', 'Deep', ['Reports', 'Inner']],
       ['opened', 'Reports', []],
       ['opened', 'Inner', ['Reports']],
-      ['menu-activated', 'Deep', ['Reports', 'Inner']],
     ]);
     const root: HTMLElement = fixture.nativeElement;
     expect(texts(root, '.qv-app-nav-active-node')).toEqual(['Deep']);

@@ -83,10 +83,19 @@ export class AppNavListComponent extends NavItemsDirective {
     return `panel-${index}`;
   }
 
-  /** The panel of a group opens whenever one of its nodes becomes active. */
+  /**
+   * The panel of a group opens whenever one of its nodes becomes active. Activation can arise while the
+   * view is being checked (a list shown with an active node), so the panel opens just after.
+   */
   onChildActivated(event: NavActivatedEvent, index: number): void {
     this.onActivate(event, this.items.groups[index].schema);
-    this._openPanel(index);
+    const group = this.items.groups[index];
+    void Promise.resolve().then(() => {
+      const position = this.items.groups.indexOf(group);
+      if (position >= 0) {
+        this._openPanel(position);
+      }
+    });
   }
 
   onPanelChange(value: unknown): void {

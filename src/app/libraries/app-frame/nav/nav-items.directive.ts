@@ -38,7 +38,13 @@ export abstract class NavItemsDirective extends NavEventsDirective {
           }
         }),
       );
-      node.evaluateState();
     }
+    // Evaluated just after the check that delivered the collection, so that the bindings of the levels
+    // above, already checked, see the change on the next check instead of changing under it.
+    void Promise.resolve().then(() => {
+      if (this._items === items) {
+        items.nodes.forEach((node) => node.evaluateState());
+      }
+    });
   }
 }
