@@ -22,23 +22,28 @@ const comperFrame = (high: number, low: number, status = 0x80) => [
   0x0a,
 ];
 
-describe('ComperHelper', () => {
-  let helper: ComperHelper;
-  let errors: unknown[][];
-
+/** The parsing clock stands at TAKEN_AT; console errors are collected in the list it returns. */
+function useParserFixture(): unknown[][] {
+  const errors: unknown[][] = [];
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(TAKEN_AT);
-    helper = new ComperHelper();
-    errors = [];
+    errors.length = 0;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
   });
-
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+  return errors;
+}
+
+describe('ComperHelper', () => {
+  let helper: ComperHelper;
+  const errors = useParserFixture();
+
+  beforeEach(() => (helper = new ComperHelper()));
 
   it.each([
     ['37.00 with status 80', [comperFrame(0x0e, 0x74)], [undefined], 37],
@@ -96,22 +101,10 @@ describe('ComperHelper', () => {
 
 describe('WellueHelper', () => {
   let helper: WellueHelper;
-  let errors: unknown[][];
+  const errors = useParserFixture();
   const vitals = [0xaa, 0x55, 0x0f, 0x08, 0x01, 97, 72, 0x00, 0x1c];
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(TAKEN_AT);
-    helper = new WellueHelper();
-    errors = [];
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => (helper = new WellueHelper()));
 
   it('holds a whole frame until the next frame begins, then reads it', () => {
     expect(helper.handleNotification(vitals)).toBeUndefined();
@@ -126,7 +119,7 @@ describe('WellueHelper', () => {
     ['kind 9', 9, ['unknown flag']],
   ])('gives nothing for %s', (_name, kind, logged) => {
     helper.handleNotification([0xaa, 0x55, 0x0f, kind, 0x01, 0x02]);
-    errors = [];
+    errors.length = 0;
     expect(helper.handleNotification([0xaa])).toBeUndefined();
     expect(errors.map((entry) => entry[0])).toEqual(logged);
   });

@@ -1,6 +1,5 @@
 import { Injectable, Pipe, type PipeTransform } from '@angular/core';
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+import { isNumber } from './is-number';
 
 /** An angle brought into [0, maximum). */
 @Pipe({ name: 'angle' })

@@ -1,4 +1,5 @@
 import { Injectable, Pipe, type PipeTransform } from '@angular/core';
+import { isNumber } from './is-number';
 
 export interface NumbersOptions {
   min?: number;
@@ -7,8 +8,6 @@ export interface NumbersOptions {
 
 /** A range wider than this is refused rather than expanded. */
 export const MAX_RANGE_SIZE = 10000;
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
 /** Whole numbers from a text such as "1-3,5", ascending and without repeats. */
 @Pipe({ name: 'numbers' })

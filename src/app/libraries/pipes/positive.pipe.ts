@@ -1,6 +1,6 @@
 import { Injectable, Pipe, type PipeTransform } from '@angular/core';
+import { isNumber } from './is-number';
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 const isGiven = (value: unknown) => value !== undefined && value !== null;
 
 /** A positive number: without a maximum by absolute value, with one counted back from it. */

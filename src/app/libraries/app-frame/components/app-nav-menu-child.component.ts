@@ -1,6 +1,6 @@
 import { CdkMenu, CdkMenuItem, CdkMenuTrigger } from '@angular/cdk/menu';
 import { Component, QueryList, TemplateRef, ViewChild, ViewChildren } from '@angular/core';
-import { NavGroup } from '../nav/nav-items';
+import { isNavGroup, NavGroup } from '../nav/nav-items';
 import { NavItemsDirective } from '../nav/nav-items.directive';
 
 /** The drop-down of one group; nested groups open their own drop-down to the side. */
@@ -77,7 +77,7 @@ export class AppNavMenuChildComponent extends NavItemsDirective {
   @ViewChildren(AppNavMenuChildComponent) private readonly _nested!: QueryList<AppNavMenuChildComponent>;
 
   isGroup(item: unknown): item is NavGroup {
-    return item instanceof NavGroup;
+    return isNavGroup(item);
   }
 
   menuOf(group: NavGroup): TemplateRef<unknown> | null {

@@ -1,6 +1,6 @@
 import { CdkMenuBar, CdkMenuItem, CdkMenuTrigger } from '@angular/cdk/menu';
 import { Component, Input } from '@angular/core';
-import { NavGroup } from '../nav/nav-items';
+import { isNavGroup, type NavGroup } from '../nav/nav-items';
 import { NavItemsDirective } from '../nav/nav-items.directive';
 import { AppNavMenuChildComponent } from './app-nav-menu-child.component';
 
@@ -94,6 +94,6 @@ export class AppNavMenuComponent extends NavItemsDirective {
   }
 
   isGroup(item: unknown): item is NavGroup {
-    return item instanceof NavGroup;
+    return isNavGroup(item);
   }
 }

@@ -107,7 +107,9 @@ export class NavItemCollection {
     this.all = schema.map((entry) =>
       isGroupSchema(entry) ? new NavGroup(router, entry, this) : new NavNode(router, entry, this),
     );
-    this.groups = this.all.filter((item): item is NavGroup => item instanceof NavGroup);
+    this.groups = this.all.filter(isNavGroup);
     this.nodes = this.all.filter((item): item is NavNode => item instanceof NavNode);
   }
 }
+
+export const isNavGroup = (item: unknown): item is NavGroup => item instanceof NavGroup;
