@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { footerTabs, openSideMenu, shownPageHeader, sideMenu } from './support/frame';
+import { footerTabBar, footerTabs, openSideMenu, shownPageHeader, sideMenu } from './support/frame';
 import {
   DEMO_USER,
   INTRO_VIEWED_KEY,
@@ -113,11 +113,21 @@ test.describe('side menu', () => {
     }
   });
 
-  test('Logout signs out to the login page and drops the stored tokens', async ({ page }) => {
+  test('Logout signs out to the login page and drops the stored tokens', async ({ page, request }) => {
     await signInToHome(page);
+    const { refresh_token: refreshToken } = JSON.parse((await localStorageItem(page, TOKEN_RESPONSE_KEY)) ?? '{}');
     await signOutFromMenu(page);
     expect(await localStorageItem(page, TOKEN_RESPONSE_KEY)).toBeNull();
     expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
+    // The refresh token was revoked with the access token: it renews nothing after the sign-out.
+    const renewal = await request.post('/oauth2/token', {
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Basic ${Buffer.from('polternLocalClient:polternLocalStandInSecret').toString('base64')}`,
+      },
+      data: `grant_type=refresh_token&refresh_token=${refreshToken}`,
+    });
+    expect(renewal.status()).toBe(400);
     await page.goto('/my-facilities');
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -135,15 +145,15 @@ test.describe('footer tabs', () => {
   test('show the four tabs and each opens its route', async ({ page }) => {
     await signInToHome(page);
     await expect(footerTabs(page)).toHaveCount(TABS.length);
-    await expect(page.getByRole('tablist')).toMatchAriaSnapshot(TABS.map(([label]) => `- tab "${label}"`).join('\n'));
+    await expect(footerTabBar(page)).toMatchAriaSnapshot(TABS.map(([label]) => `- tab "${label}"`).join('\n'));
 
     for (const [label, route, header] of [...TABS.slice(1), TABS[0]]) {
       await test.step(label, async () => {
-        await page.getByRole('tab', { name: label }).click();
+        await footerTabBar(page).getByRole('tab', { name: label }).click();
         await expect(page).toHaveURL(new RegExp(`${route}$`));
         await expect(shownPageHeader(page)).toHaveText([header]);
         await expect(footerTabs(page)).toHaveCount(TABS.length);
-        await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
+        await expect(footerTabBar(page).getByRole('tab', { selected: true })).toHaveAccessibleName(label);
       });
     }
   });

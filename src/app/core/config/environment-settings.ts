@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { BrowserDevicesLoader } from '../../libraries/devices/ports/browser-devices';
 import type { ApiEndpoint } from './api-endpoint';
 
@@ -17,6 +18,12 @@ export type LocationSnapshot = Pick<
   | 'reload'
   | 'replace'
 >;
+
+/** What a local build's badge simulator module offers: the plugin in place of the native one, and its bench page. */
+export interface LocalLumoBadgeSimulator {
+  createPlugin(): object;
+  benchPage: Type<unknown>;
+}
 
 /** The one settings record of a build, provided under `ENV_DATA`. */
 export interface EnvironmentSettings {
@@ -69,4 +76,6 @@ export interface EnvironmentSettings {
   legacyLoginAppKey?: string;
   /** Local builds only: stand-ins for the scanner and Bluetooth central when running in a browser. */
   browserDevices?: BrowserDevicesLoader;
+  /** Local builds only: loads the badge simulator that stands in for the native badge plugin. */
+  lumoBadgeSimulator?: () => Promise<LocalLumoBadgeSimulator>;
 }

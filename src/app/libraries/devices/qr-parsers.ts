@@ -1,4 +1,4 @@
-import { QRCodeIdType } from '../../core/common/qr-code-id-type';
+import { ACCEPTED_QR_TOKEN_ID_TYPES, QRCodeIdType } from '../../core/common/qr-code-id-type';
 
 export enum QrParserType {
   QVME_TOKEN = 'QVME_TOKEN',
@@ -18,12 +18,6 @@ export interface QrParser<R> {
   parse(text: string): R;
 }
 
-const ACCEPTED_TOKEN_ID_TYPES: readonly string[] = [
-  QRCodeIdType.QVME_INVITE_TOKEN,
-  QRCodeIdType.MEDICAL_ORDER_NUMBER,
-  QRCodeIdType.QVME_DEVICE,
-];
-
 /** A token is an id, a colon and one of the accepted id types. */
 export class QrTokenParser implements QrParser<QrTokenResult> {
   parse(text: string): QrTokenResult {
@@ -32,7 +26,7 @@ export class QrTokenParser implements QrParser<QrTokenResult> {
 
   parseToken(text: string): QrTokenResult {
     const parts = text.split(':');
-    if (parts.length !== 2 || !ACCEPTED_TOKEN_ID_TYPES.includes(parts[1])) {
+    if (parts.length !== 2 || !(ACCEPTED_QR_TOKEN_ID_TYPES as readonly string[]).includes(parts[1])) {
       throw new Error('Token is invalid');
     }
     return { tokenId: parts[0], tokenIdType: parts[1] as QRCodeIdType };

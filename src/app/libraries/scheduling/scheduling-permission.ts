@@ -1,69 +1,7 @@
-export enum PermissionType {
-  Event = 0,
-  Admin = 1,
-  SPD = 2,
-  Other = 3,
-}
-
-export enum EventPermission {
-  State_EventRequestCreate = 'EventRequestCreate',
-  State_EventRequestApproveReject = 'EventRequestApproveReject',
-  State_EventRequestDelete = 'State_EventRequestDelete',
-  State_DraftEventCreate = 'DraftEventCreate',
-  State_DraftEventEdit = 'DraftEventEdit',
-  State_DraftEventDelete = 'State_DraftEventDelete',
-  State_ActiveEventCreate = 'ActiveEventCreate',
-  State_ActiveEventEdit = 'ActiveEventEdit',
-  State_ActiveEventDelete = 'State_ActiveEventDelete',
-  State_EventDeleteOwn = 'EventDeleteOwn',
-  Edit_DateTime = 'EditDateTime',
-  Edit_PrimaryParticipant = 'EditPrimaryParticipant',
-  Edit_OtherParticipants = 'EditOtherParticipants',
-  Edit_OwnParticipant = 'EditOwnParticipant',
-  Edit_AddParticipants = 'AddParticipants',
-  Edit_Facility = 'EditFacility',
-  Edit_Room = 'EditRoom',
-  Edit_Equipment = 'EditEquipment',
-  Edit_AcceptOwnEquipment = 'AcceptOwnEquipment',
-  Edit_AcceptOthersEquipment = 'AcceptOthersEquipment',
-  Edit_Notes = 'EditNotes',
-  Edit_AddAttachement = 'EditAddAttachement',
-  Edit_OwnAttachments = 'EditOwnAttachments',
-  Edit_OtherAttachments = 'EditOtherAttachments',
-  Edit_NotifyAll = 'NotifyAll',
-  Edit_ConfirmAll = 'ConfirmAll',
-  Edit_CptCodes = 'EditCptCodes',
-  Edit_IcdCodes = 'EditIcdCodes',
-  Edit_PreferenceCardList = 'EditPreferenceCardList',
-  View_PreferenceCardList = 'ViewPreferenceCardList',
-  Create_PHI = 'CreatePHI',
-  View_PHI = 'ViewPHI',
-  Edit_PHI = 'EditPHI',
-  Delete_PHI = 'DeletePHI',
-  Edit_VirtualAppointmentURL = 'Edit_VirtualAppointmentURL',
-  ViewAllEquipmentPricing = 'ViewAllEquipmentPricing',
-  ViewOwnEquipmentPricing = 'ViewOwnEquipmentPricing',
-  EditOwnEquipmentPricing = 'EditOwnEquipmentPricing',
-  ViewSurgeryBoardTab = 'ViewSurgeryBoardTab',
-  ViewFrontDeskSurgeryBoard = 'ViewFrontDeskSurgeryBoard',
-  // The identity configuration gives the pre-op board this text.
-  ViewPreOpSurgeryBoard = 'ViewPostOpSurgeryBoard',
-  ViewWaitingRoomSurgeryBoard = 'ViewWaitingRoomSurgeryBoard',
-  ViewProcedureStatus = 'ViewProcedureStatus',
-  EditProcedureStatus = 'EditProcedureStatus',
-  ViewTrayDueDate = 'ViewTrayDueDate',
-  EditTrayDueDate = 'EditTrayDueDate',
-}
-
-export enum AdminPermission {
-  EditRoom = 'EditRoom',
-  DeleteRoom = 'DeleteRoom',
-}
-
-export enum OtherPermission {
-  CreatePreferenceCards = 'CreatePreferenceCards',
-  DeletePreferenceCards = 'DeletePreferenceCards',
-  EditOwnPreferenceCards = 'EditOwnPreferenceCards',
-  EditOthersPreferenceCards = 'EditOthersPreferenceCards',
-  ViewPreferenceCards = 'ViewPreferenceCards',
-}
+// The permission texts are the platform's own; the scheduling library names two of the sets after their use.
+export {
+  EventPermission,
+  PermissionType,
+  PreferenceCardPermission as OtherPermission,
+  RoomPermission as AdminPermission,
+} from '../../core/common/scheduling-enums';

@@ -15,6 +15,8 @@ import {
   type Appointment,
 } from './appointment';
 import { AdminPermission, EventPermission, OtherPermission } from './scheduling-permission';
+import { HolidayService } from './holiday.service';
+import { SchedulingCommonModule } from './scheduling-common.module';
 import { SchedulingPermissionsFacade } from './scheduling-permissions.facade';
 import { SchedulingRolePermissions } from './scheduling-role-permissions';
 import { Wso2Group } from './wso2-group';
@@ -465,5 +467,16 @@ describe('SchedulingPermissionsFacade', () => {
     signIn([FS, PR]);
     store.dispatch(setUserInfo({ userInfo: null }));
     expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe('SchedulingCommonModule', () => {
+  it('registers the facade over the root store and the holiday calendar', async () => {
+    TestBed.configureTestingModule({
+      imports: [StoreModule.forRoot({ [AUTHENTICATION_FEATURE_KEY]: authenticationReducer }), SchedulingCommonModule],
+    });
+    TestBed.inject(Store).dispatch(setUserInfo({ userInfo: { sub: 'me', groups: Wso2Group.ZEFRAMeetingManager } }));
+    expect(await firstValueFrom(TestBed.inject(SchedulingPermissionsFacade).isMeetingManager$)).toBe(true);
+    expect(TestBed.inject(HolidayService).isHoliday(new Date(2022, 11, 26))).toBe(true);
   });
 });

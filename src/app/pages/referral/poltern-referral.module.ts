@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
 import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
 
 /** The Referral area; its pages replace the placeholder route. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Referral' } }])],
+  imports: [
+    PolternPagesCommonModule,
+    RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Referral' } }]),
+  ],
 })
 export class PolternReferralModule {}

@@ -1,8 +1,14 @@
+import { provideHttpClient } from '@angular/common/http';
+import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
+import { TEST_LEGACY_ENDPOINT, testSettings } from '../../access/legacy-vortrel/api/legacy-vortrel-test-settings';
+import { ENV_DATA } from '../../core/config/env-data';
 import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
 import { AuthenticationService } from '../../access/authentication/authentication.service';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
@@ -62,6 +68,10 @@ describe('app routes', () => {
       providers: [
         provideIonicAngular(),
         provideRouter(appRoutes),
+        // Matching a path inside an area loads the area, whose data module needs the root's store and HTTP client.
+        importProvidersFrom(StoreModule.forRoot({}), EffectsModule.forRoot([])),
+        provideHttpClient(),
+        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT]) },
         UnsavedChangesGuard,
         { provide: AuthenticationFacade, useValue: { authorized$: authorized, dispatch: vi.fn() } },
         // The login page is reachable while signed out; it only needs to be constructible here.
