@@ -1,162 +1,206 @@
 import { inject, Injectable } from '@angular/core';
 import { Store, type Action } from '@ngrx/store';
-import { distinctUntilChanged, map, shareReplay, type Observable } from 'rxjs';
+import { combineLatest, defer, distinctUntilChanged, map, shareReplay, type Observable } from 'rxjs';
 import { selectUserInfo } from '../../access/authentication/store/authentication.selectors';
-import * as rules from './appointment-rules';
 import type { Appointment, AppointmentParticipant } from './appointment';
-import { AdminPermission, EventPermission, OtherPermission } from './scheduling-permission';
-import {
-  hasAdminPermission,
-  hasEventPermission,
-  hasGroup,
-  hasOtherPermission,
-  schedulingUserOf,
-  type SchedulingUser,
-} from './scheduling-user';
-import { Wso2Group } from './wso2-group';
-
-const E = EventPermission;
-const G = Wso2Group;
+import type { SchedulingAnswers } from './scheduling-answers';
 
 type AppointmentArg = Appointment | null | undefined;
+type AnswerName = keyof SchedulingAnswers;
+type Answer<K extends AnswerName> = ReturnType<SchedulingAnswers[K]>;
 
-/** What the signed-in user's role groups allow in the scheduling screens. Provided by `SchedulingCommonModule`. */
+const GENERAL_ANSWERS = [
+  'isFacilityScheduler',
+  'isPracticeScheduler',
+  'isSPDStaff',
+  'isCareTeamStaff',
+  'isPractitioner',
+  'isQvMePractitioner',
+  'isQvMePatient',
+  'isHospitalStaff',
+  'isValueAnalyst',
+  'isRep',
+  'isMeetingManager',
+  'isQvMsoAdmin',
+  'isQsTelAdmin',
+  'isMsoApplicant',
+  'isQvDelegate',
+  'canRequestEvent',
+  'canApproveRejectEvent',
+  'canCreateEvent',
+  'canEditPrimaryParticipant',
+  'canEditOwnParticipant',
+  'canAddParticipant',
+  'canAcceptOthersEquipment',
+  'canAcceptOwnEquipment',
+  'canAddAttachment',
+  'canNotifyAll',
+  'canConfirmAll',
+  'canCreatePHI',
+  'canViewPHI',
+  'canEditPHI',
+  'canDeletePHI',
+  'canViewProcedureStatus',
+  'canEditProcedureStatus',
+  'canViewPreferenceCardList',
+  'canUpdateAppointmentPreferenceCardList',
+  'canViewOwnEquipmentPricing',
+  'canEditOwnEquipmentPricing',
+  'canViewAllEquipmentPricing',
+  'canViewFrontDeskSurgeryBoard',
+  'canViewPreOpSurgeryBoard',
+  'canViewWaitingRoomSurgeryBoard',
+  'canViewSurgeryBoardTab',
+  'canViewTrayDueDate',
+  'canEditTrayDueDate',
+  'canViewPreferenceCardTab',
+  'canCreatePreferenceCards',
+  'canDeletePreferenceCards',
+  'canEditRooms',
+  'canDeleteRooms',
+] as const satisfies readonly AnswerName[];
+
+const APPOINTMENT_ANSWERS = [
+  'canEditEvent',
+  'canEditEventDate',
+  'canEditFacilityLocation',
+  'canEditVirtualAppointmentURL',
+  'canDeleteEvent',
+  'hasEventEditPermissions',
+  'canEditOtherParticipants',
+  'canEditParticipants',
+  'canEditEquipment',
+  'canEditNotes',
+  'canEditCptCodes',
+  'canEditIcdCodes',
+  'canEditOwnAttachments',
+  'canEditOtherAttachments',
+  'canEditMeetingPurpose',
+  'isUserAParticipant',
+  'isCreatorAppointment',
+  'getParticipantForUserProfile',
+  'getUserProfileParticipant',
+  'isUserProfilePartcipantAttached',
+  'isUserParticipantReadOnly',
+] as const satisfies readonly AnswerName[];
+
+/** Lists are the same answer when they hold the same entries. */
+function sameAnswer(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((entry, index) => entry === b[index]);
+  }
+  return a === b;
+}
+
+/**
+ * What the signed-in user's role groups allow in the scheduling screens. Provided by `SchedulingCommonModule`.
+ * The rules load with the first subscription, so every answer arrives once they are there.
+ */
 @Injectable()
 export class SchedulingPermissionsFacade {
   private readonly _store = inject(Store);
   readonly userInfo$: Observable<Record<string, unknown> | null> = this._store.select(selectUserInfo);
-  private readonly _user$: Observable<SchedulingUser> = this.userInfo$.pipe(
-    map(schedulingUserOf),
+  private readonly _answers$ = defer(() => import('./scheduling-answers')).pipe(shareReplay(1));
+  private readonly _user$ = combineLatest([this._answers$, this.userInfo$]).pipe(
+    map(([module, userInfo]) => ({ answers: module.schedulingAnswers, user: module.schedulingUserOf(userInfo) })),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
-  readonly userRoles$: Observable<string[]> = this._user$.pipe(
-    map((user) => [...user.roles]),
-    distinctUntilChanged((a, b) => a.join(',') === b.join(',')),
-  );
+  readonly userRoles$: Observable<string[]> = this._ask('userRoles');
+
+  constructor() {
+    // One observable per answer without an argument, one maker per answer about an appointment.
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of GENERAL_ANSWERS) {
+      self[`${name}$`] = this._ask(name);
+    }
+    for (const name of APPOINTMENT_ANSWERS) {
+      self[`${name}$`] = (appointment: AppointmentArg) => this._ask(name, appointment);
+    }
+  }
 
   dispatch(action: Action): void {
     this._store.dispatch(action);
   }
 
-  private _answer<T>(rule: (user: SchedulingUser) => T): Observable<T> {
-    return this._user$.pipe(map(rule), distinctUntilChanged());
+  private _ask<K extends AnswerName>(name: K, argument?: unknown): Observable<Answer<K>> {
+    return this._user$.pipe(
+      map(({ answers, user }): Answer<K> => (answers[name] as (...args: unknown[]) => Answer<K>)(user, argument)),
+      distinctUntilChanged<Answer<K>>(sameAnswer),
+    );
   }
 
-  private _group(...groups: Wso2Group[]): Observable<boolean> {
-    return this._answer((user) => hasGroup(user, ...groups));
-  }
-
-  private _event(...permissions: EventPermission[]): Observable<boolean> {
-    return this._answer((user) => permissions.some((permission) => hasEventPermission(user, permission)));
-  }
-
-  private _other(...permissions: OtherPermission[]): Observable<boolean> {
-    return this._answer((user) => permissions.some((permission) => hasOtherPermission(user, permission)));
-  }
-
-  private _admin(permission: AdminPermission): Observable<boolean> {
-    return this._answer((user) => hasAdminPermission(user, permission));
-  }
-
-  private _forAppointment<T>(
-    rule: (user: SchedulingUser, appointment: AppointmentArg) => T,
+  declare readonly isFacilityScheduler$: Observable<boolean>;
+  declare readonly isPracticeScheduler$: Observable<boolean>;
+  declare readonly isSPDStaff$: Observable<boolean>;
+  declare readonly isCareTeamStaff$: Observable<boolean>;
+  declare readonly isPractitioner$: Observable<boolean>;
+  declare readonly isQvMePractitioner$: Observable<boolean>;
+  declare readonly isQvMePatient$: Observable<boolean>;
+  declare readonly isHospitalStaff$: Observable<boolean>;
+  declare readonly isValueAnalyst$: Observable<boolean>;
+  declare readonly isRep$: Observable<boolean>;
+  declare readonly isMeetingManager$: Observable<boolean>;
+  declare readonly isQvMsoAdmin$: Observable<boolean>;
+  declare readonly isQsTelAdmin$: Observable<boolean>;
+  declare readonly isMsoApplicant$: Observable<boolean>;
+  declare readonly isQvDelegate$: Observable<boolean>;
+  declare readonly canRequestEvent$: Observable<boolean>;
+  declare readonly canApproveRejectEvent$: Observable<boolean>;
+  declare readonly canCreateEvent$: Observable<boolean>;
+  declare readonly canEditPrimaryParticipant$: Observable<boolean>;
+  declare readonly canEditOwnParticipant$: Observable<boolean>;
+  declare readonly canAddParticipant$: Observable<boolean>;
+  declare readonly canAcceptOthersEquipment$: Observable<boolean>;
+  declare readonly canAcceptOwnEquipment$: Observable<boolean>;
+  declare readonly canAddAttachment$: Observable<boolean>;
+  declare readonly canNotifyAll$: Observable<boolean>;
+  declare readonly canConfirmAll$: Observable<boolean>;
+  declare readonly canCreatePHI$: Observable<boolean>;
+  declare readonly canViewPHI$: Observable<boolean>;
+  declare readonly canEditPHI$: Observable<boolean>;
+  declare readonly canDeletePHI$: Observable<boolean>;
+  declare readonly canViewProcedureStatus$: Observable<boolean>;
+  declare readonly canEditProcedureStatus$: Observable<boolean>;
+  declare readonly canViewPreferenceCardList$: Observable<boolean>;
+  declare readonly canUpdateAppointmentPreferenceCardList$: Observable<boolean>;
+  declare readonly canViewOwnEquipmentPricing$: Observable<boolean>;
+  declare readonly canEditOwnEquipmentPricing$: Observable<boolean>;
+  declare readonly canViewAllEquipmentPricing$: Observable<boolean>;
+  declare readonly canViewFrontDeskSurgeryBoard$: Observable<boolean>;
+  declare readonly canViewPreOpSurgeryBoard$: Observable<boolean>;
+  declare readonly canViewWaitingRoomSurgeryBoard$: Observable<boolean>;
+  declare readonly canViewSurgeryBoardTab$: Observable<boolean>;
+  declare readonly canViewTrayDueDate$: Observable<boolean>;
+  declare readonly canEditTrayDueDate$: Observable<boolean>;
+  declare readonly canViewPreferenceCardTab$: Observable<boolean>;
+  declare readonly canCreatePreferenceCards$: Observable<boolean>;
+  declare readonly canDeletePreferenceCards$: Observable<boolean>;
+  declare readonly canEditRooms$: Observable<boolean>;
+  declare readonly canDeleteRooms$: Observable<boolean>;
+  declare readonly canEditEvent$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditEventDate$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditFacilityLocation$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditVirtualAppointmentURL$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canDeleteEvent$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly hasEventEditPermissions$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditOtherParticipants$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditParticipants$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditEquipment$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditNotes$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditCptCodes$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditIcdCodes$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditOwnAttachments$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditOtherAttachments$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly canEditMeetingPurpose$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly isUserAParticipant$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly isCreatorAppointment$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly getParticipantForUserProfile$: (
     appointment: AppointmentArg,
-  ): Observable<T> {
-    return this._answer((user) => rule(user, appointment));
-  }
+  ) => Observable<AppointmentParticipant | undefined>;
+  declare readonly getUserProfileParticipant$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly isUserProfilePartcipantAttached$: (appointment: AppointmentArg) => Observable<boolean>;
+  declare readonly isUserParticipantReadOnly$: (appointment: AppointmentArg) => Observable<boolean>;
 
-  // Role groups
-  readonly isFacilityScheduler$ = this._group(G.ZEFRAFacilityScheduler);
-  readonly isPracticeScheduler$ = this._group(G.ZEFRAPracticeScheduler, G.QvMePracticeScheduler);
-  readonly isSPDStaff$ = this._group(G.SPDStaff);
-  readonly isCareTeamStaff$ = this._group(G.QvMeCareTeamStaff);
-  readonly isPractitioner$ = this._group(G.QvMePractitioner, G.ZEFRAPractitioner);
-  readonly isQvMePractitioner$ = this._group(G.QvMePractitioner);
-  readonly isQvMePatient$ = this._group(G.QvMePatient);
-  readonly isHospitalStaff$ = this._group(G.ZEFRAHospitalStaff);
-  readonly isValueAnalyst$ = this._group(G.ValueAnalyst);
-  readonly isRep$ = this._group(G.Rep);
-  readonly isMeetingManager$ = this._group(G.ZEFRAMeetingManager);
-  readonly isQvMsoAdmin$ = this._group(G.QvMSOAdmin);
-  readonly isQsTelAdmin$ = this._group(G.QsTelAdmin);
-  readonly isMsoApplicant$ = this._group(G.QsTelApplicant);
-  readonly isQvDelegate$ = this._group(G.QvDelegate);
-
-  // Permissions
-  readonly canRequestEvent$ = this._event(E.State_EventRequestCreate);
-  readonly canApproveRejectEvent$ = this._event(E.State_EventRequestApproveReject);
-  readonly canCreateEvent$ = this._event(E.State_DraftEventCreate, E.State_ActiveEventCreate);
-  readonly canEditPrimaryParticipant$ = this._event(E.Edit_PrimaryParticipant);
-  readonly canEditOwnParticipant$ = this._event(E.Edit_OwnParticipant);
-  readonly canAddParticipant$ = this._event(E.Edit_AddParticipants);
-  readonly canAcceptOthersEquipment$ = this._event(E.Edit_AcceptOthersEquipment);
-  readonly canAcceptOwnEquipment$ = this._event(E.Edit_AcceptOwnEquipment);
-  readonly canAddAttachment$ = this._event(E.Edit_AddAttachement);
-  readonly canNotifyAll$ = this._event(E.Edit_NotifyAll);
-  readonly canConfirmAll$ = this._event(E.Edit_ConfirmAll);
-  readonly canCreatePHI$ = this._event(E.Create_PHI);
-  readonly canViewPHI$ = this._event(E.View_PHI);
-  readonly canEditPHI$ = this._event(E.Edit_PHI);
-  readonly canDeletePHI$ = this._event(E.Delete_PHI);
-  readonly canViewProcedureStatus$ = this._event(E.ViewProcedureStatus);
-  readonly canEditProcedureStatus$ = this._event(E.EditProcedureStatus);
-  readonly canViewPreferenceCardList$ = this._event(E.View_PreferenceCardList);
-  readonly canUpdateAppointmentPreferenceCardList$ = this._event(E.Edit_PreferenceCardList);
-  readonly canViewOwnEquipmentPricing$ = this._event(E.ViewOwnEquipmentPricing);
-  readonly canEditOwnEquipmentPricing$ = this._event(E.EditOwnEquipmentPricing);
-  readonly canViewAllEquipmentPricing$ = this._event(E.ViewAllEquipmentPricing);
-  readonly canViewFrontDeskSurgeryBoard$ = this._event(E.ViewFrontDeskSurgeryBoard);
-  readonly canViewPreOpSurgeryBoard$ = this._event(E.ViewPreOpSurgeryBoard);
-  readonly canViewWaitingRoomSurgeryBoard$ = this._event(E.ViewWaitingRoomSurgeryBoard);
-  readonly canViewSurgeryBoardTab$ = this._event(
-    E.ViewFrontDeskSurgeryBoard,
-    E.ViewPreOpSurgeryBoard,
-    E.ViewWaitingRoomSurgeryBoard,
-  );
-  readonly canViewTrayDueDate$ = this._event(E.ViewTrayDueDate);
-  readonly canEditTrayDueDate$ = this._event(E.EditTrayDueDate);
-  readonly canViewPreferenceCardTab$ = this._other(
-    OtherPermission.EditOthersPreferenceCards,
-    OtherPermission.EditOwnPreferenceCards,
-  );
-  readonly canCreatePreferenceCards$ = this._other(OtherPermission.CreatePreferenceCards);
-  readonly canDeletePreferenceCards$ = this._other(OtherPermission.DeletePreferenceCards);
-  readonly canEditRooms$ = this._admin(AdminPermission.EditRoom);
-  readonly canDeleteRooms$ = this._admin(AdminPermission.DeleteRoom);
-
-  // One appointment
-  canEditEvent$ = (appointment: AppointmentArg) => this._forAppointment(rules.canEditEvent, appointment);
-  canEditEventDate$ = (appointment: AppointmentArg) => this._forAppointment(rules.canEditEventDate, appointment);
-  canEditFacilityLocation$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.canEditFacilityLocation, appointment);
-  canEditVirtualAppointmentURL$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.canEditVirtualAppointmentURL, appointment);
-  canDeleteEvent$ = (appointment: AppointmentArg) => this._forAppointment(rules.canDeleteEvent, appointment);
-  hasEventEditPermissions$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.hasEventEditPermissions, appointment);
-  canEditOtherParticipants$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.canEditOtherParticipants, appointment);
-  canEditParticipants$ = (appointment: AppointmentArg) => this._forAppointment(rules.canEditParticipants, appointment);
-  canEditEquipment$ = (appointment: AppointmentArg) => this._forAppointment(rules.canEditEquipment, appointment);
-  canEditNotes$ = (appointment: AppointmentArg) => this._forAppointment(rules.canEditNotes, appointment);
-  canEditCptCodes$ = (appointment: AppointmentArg) => this._forAppointment(rules.canEditCptCodes, appointment);
-  canEditIcdCodes$ = (appointment: AppointmentArg) => this._forAppointment(rules.canEditIcdCodes, appointment);
-  canEditOwnAttachments$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.canEditOwnAttachments, appointment);
-  canEditOtherAttachments$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.canEditOtherAttachments, appointment);
-  canEditMeetingPurpose$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.canEditMeetingPurpose, appointment);
-  isUserAParticipant$ = (appointment: AppointmentArg) =>
-    this._forAppointment((user, given) => rules.userParticipant(user, given) !== undefined, appointment);
-  isCreatorAppointment$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.isCreatorAppointment, appointment);
-  getParticipantForUserProfile$ = (appointment: AppointmentArg): Observable<AppointmentParticipant | undefined> =>
-    this._forAppointment(rules.userParticipant, appointment);
-  getUserProfileParticipant$ = (appointment: AppointmentArg) => this._forAppointment(rules.isAttached, appointment);
-  isUserProfilePartcipantAttached$ = (appointment: AppointmentArg) =>
-    this._forAppointment(rules.isAttached, appointment);
-  isUserParticipantReadOnly$ = (appointment: AppointmentArg) => this._forAppointment(rules.isAttached, appointment);
   canEditAppointmentPreferenceCards$ = (ownerId: string | undefined, _ownerIdType?: string) =>
-    this._answer((user) => rules.canEditAppointmentPreferenceCards(user, ownerId));
+    this._ask('canEditAppointmentPreferenceCards', ownerId);
 }

@@ -460,9 +460,11 @@ describe('SchedulingPermissionsFacade', () => {
     expect(await now(facade.canEditAppointmentPreferenceCards$(owner, 'HCIR_ID'))).toBe(expected);
   });
 
-  it('follows the user information as it changes', () => {
+  it('answers once the rules are loaded and then follows the user information as it changes', async () => {
     const seen: boolean[] = [];
     facade.isFacilityScheduler$.subscribe((value) => seen.push(value));
+    expect(seen).toEqual([]);
+    await firstValueFrom(facade.isFacilityScheduler$);
     signIn([FS]);
     signIn([FS, PR]);
     store.dispatch(setUserInfo({ userInfo: null }));

@@ -6,7 +6,12 @@ import { BLUETOOTH_CENTRAL_METHODS, BLUETOOTH_CENTRAL_PORT } from './bluetooth-c
 import type { BrowserDevices } from './browser-devices';
 import { FILE_CHOOSER_METHODS, FILE_CHOOSER_PORT } from './file-chooser.port';
 import { lazyPort } from './lazy-port';
-import { loadNativeBarcodeScanner, loadNativeBluetoothCentral, loadNativeFileChooser } from './native-device-ports';
+
+// The adapters over the plugins load with their first call, each plugin in a chunk of its own.
+const nativePorts = () => import('./native-device-ports');
+const loadNativeFileChooser = () => nativePorts().then((ports) => ports.loadNativeFileChooser());
+const loadNativeBarcodeScanner = () => nativePorts().then((ports) => ports.loadNativeBarcodeScanner());
+const loadNativeBluetoothCentral = () => nativePorts().then((ports) => ports.loadNativeBluetoothCentral());
 
 /** The browser stand-in when this build names one and the app runs outside the native shell, else the plugin. */
 function pick<T>(native: () => Promise<T>, browser: (devices: BrowserDevices) => T): () => Promise<T> {
