@@ -18,6 +18,4 @@ export interface BarcodeScannerPort {
   scan(options: BarcodeScanOptions): Promise<BarcodeScanResult>;
 }
 
-export const BARCODE_SCANNER_METHODS = ['scan'] as const;
-
 export const BARCODE_SCANNER_PORT = new InjectionToken<BarcodeScannerPort>('BARCODE_SCANNER_PORT');

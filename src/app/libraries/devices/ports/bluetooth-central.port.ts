@@ -29,21 +29,5 @@ export interface BluetoothCentralPort {
   stopNotifications(deviceId: string, service: string, characteristic: string): Promise<void>;
 }
 
-export const BLUETOOTH_CENTRAL_METHODS = [
-  'requestEnable',
-  'isLocationEnabled',
-  'isEnabled',
-  'startEnabledNotifications',
-  'stopEnabledNotifications',
-  'startScan',
-  'stopScan',
-  'connect',
-  'disconnect',
-  'read',
-  'writeWithoutResponse',
-  'startNotifications',
-  'stopNotifications',
-] as const;
-
 /** Optional: without it the Bluetooth services refuse every call. */
 export const BLUETOOTH_CENTRAL_PORT = new InjectionToken<BluetoothCentralPort>('BLUETOOTH_CENTRAL_PORT');

@@ -27,4 +27,16 @@ describe('provideDevicePorts', () => {
     await central.isEnabled();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('is neither awaitable nor destroyable, so that the injector and an await leave the port alone', async () => {
+    const load = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [provideDevicePorts(), { provide: ENV_DATA, useValue: { browserDevices: load } }],
+    });
+    const central = TestBed.inject(BLUETOOTH_CENTRAL_PORT) as unknown as Record<string, unknown>;
+    expect([central['then'], central['ngOnDestroy']]).toEqual([undefined, undefined]);
+    await expect(Promise.resolve(central)).resolves.toBe(central);
+    TestBed.resetTestingModule();
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -1,10 +1,10 @@
 import { inject, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ENV_DATA } from '../../../core/config/env-data';
-import { BARCODE_SCANNER_METHODS, BARCODE_SCANNER_PORT } from './barcode-scanner.port';
-import { BLUETOOTH_CENTRAL_METHODS, BLUETOOTH_CENTRAL_PORT } from './bluetooth-central.port';
+import { BARCODE_SCANNER_PORT } from './barcode-scanner.port';
+import { BLUETOOTH_CENTRAL_PORT } from './bluetooth-central.port';
 import type { BrowserDevices } from './browser-devices';
-import { FILE_CHOOSER_METHODS, FILE_CHOOSER_PORT } from './file-chooser.port';
+import { FILE_CHOOSER_PORT } from './file-chooser.port';
 import { lazyPort } from './lazy-port';
 
 // The adapters over the plugins load with their first call, each plugin in a chunk of its own.
@@ -25,22 +25,14 @@ function pick<T>(native: () => Promise<T>, browser: (devices: BrowserDevices) =>
 /** The device plugin ports; each loads its plugin or stand-in on the first call. */
 export function provideDevicePorts(): Provider[] {
   return [
-    { provide: FILE_CHOOSER_PORT, useFactory: () => lazyPort(loadNativeFileChooser, FILE_CHOOSER_METHODS) },
+    { provide: FILE_CHOOSER_PORT, useFactory: () => lazyPort(loadNativeFileChooser) },
     {
       provide: BARCODE_SCANNER_PORT,
-      useFactory: () =>
-        lazyPort(
-          pick(loadNativeBarcodeScanner, (devices) => devices.barcodeScanner),
-          BARCODE_SCANNER_METHODS,
-        ),
+      useFactory: () => lazyPort(pick(loadNativeBarcodeScanner, (devices) => devices.barcodeScanner)),
     },
     {
       provide: BLUETOOTH_CENTRAL_PORT,
-      useFactory: () =>
-        lazyPort(
-          pick(loadNativeBluetoothCentral, (devices) => devices.bluetoothCentral),
-          BLUETOOTH_CENTRAL_METHODS,
-        ),
+      useFactory: () => lazyPort(pick(loadNativeBluetoothCentral, (devices) => devices.bluetoothCentral)),
     },
   ];
 }

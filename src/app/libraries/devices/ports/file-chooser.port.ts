@@ -13,6 +13,4 @@ export interface FileChooserPort {
   open(accept: string): Promise<ChosenFile | undefined>;
 }
 
-export const FILE_CHOOSER_METHODS = ['open'] as const;
-
 export const FILE_CHOOSER_PORT = new InjectionToken<FileChooserPort>('FILE_CHOOSER_PORT');
