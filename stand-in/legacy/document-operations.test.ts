@@ -13,7 +13,6 @@ describe('policy and review documents', () => {
   const policyDocument = (policy_id: string) =>
     c.postJson('pws/policy_info/view_document/format/json', { token: c.token, policy_id });
 
-
   for (const [label, id, check] of [
     ['a real document', '204', (bytes: Buffer) => bytes.length > 32 && bytes.subarray(0, 5).toString() === '%PDF-'],
     ['a 32-byte answer', '213', (bytes: Buffer) => bytes.length === 32],

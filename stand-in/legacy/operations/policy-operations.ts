@@ -90,7 +90,10 @@ export const policyOperations = [
       const { facility, policy } = found;
       if (policy.document === 'tiny') return new LegacyBytes(Buffer.from('%PDF-1.4\n%%EOF\n'.padEnd(32, ' ')), PDF);
       if (policy.document === 'damaged') {
-        return new LegacyBytes(Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> garbled scan data, no pages\n'), PDF);
+        return new LegacyBytes(
+          Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> garbled scan data, no pages\n'),
+          PDF,
+        );
       }
       return new LegacyBytes(
         buildPdfDocument(policy.policy_name, [

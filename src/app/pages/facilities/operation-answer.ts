@@ -26,8 +26,6 @@ export function awaitWrite<S>(
         ? { done: true, value: outcome.value }
         : { done: false, error: outcome.ok ? undefined : outcome.error },
     ),
-    switchMap((outcome) =>
-      timer(outcome.done ? successDelayMs : failureDelayMs).pipe(map(() => outcome)),
-    ),
+    switchMap((outcome) => timer(outcome.done ? successDelayMs : failureDelayMs).pipe(map(() => outcome))),
   );
 }

@@ -124,7 +124,10 @@ export class LegacyVortrelFacade implements OnDestroy {
     LV.getOutstandingFacilityPoliciesSuccess,
     (a) => a.outstandingPolicies,
   );
-  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(LV.getOutstandingFacilityPoliciesFailure, (a) => a.error);
+  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(
+    LV.getOutstandingFacilityPoliciesFailure,
+    (a) => a.error,
+  );
   readonly getFacilityReviewsSuccess$ = this._notify(LV.getFacilityReviewsSuccess, (a) => a.reviews);
   readonly getFacilityReviewsFailure$ = this._notify(LV.getFacilityReviewsFailure, (a) => a.error);
   readonly sendCovidEmailSuccess$ = this._notify(LV.sendCovidEmailSuccess, (a) => a.response);

@@ -74,17 +74,15 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
     this.loaderMsg = this.texts.loading;
     this.overlays.showLoader(this.loaderMsg);
     this.fetchWait?.unsubscribe();
-    this.fetchWait = awaitOperation(this.pdfSuccess$, this.pdfFailure$, () => this.fetch(item)).subscribe(
-      (outcome) => {
-        const bytes = outcome.ok ? outcome.value?.pdfSrc : undefined;
-        if (bytes instanceof ArrayBuffer && bytes.byteLength > 0) {
-          this.pdfSrc = bytes;
-          this._shownWait = timer(500).subscribe(() => (this.hasPdf = true));
-        } else {
-          this._shownWait = timer(500).subscribe(() => void this._noDocument());
-        }
-      },
-    );
+    this.fetchWait = awaitOperation(this.pdfSuccess$, this.pdfFailure$, () => this.fetch(item)).subscribe((outcome) => {
+      const bytes = outcome.ok ? outcome.value?.pdfSrc : undefined;
+      if (bytes instanceof ArrayBuffer && bytes.byteLength > 0) {
+        // The viewer starts at once; a document it cannot read turns the page to the not-found line.
+        this.pdfSrc = bytes;
+      } else {
+        this._shownWait = timer(500).subscribe(() => void this._noDocument());
+      }
+    });
   }
 
   /** The viewer has laid the document out. */

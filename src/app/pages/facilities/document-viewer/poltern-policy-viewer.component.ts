@@ -36,7 +36,9 @@ export class PolternPolicyViewerComponent extends DocumentViewerPage<FacilityPol
 
   constructor() {
     super();
-    this.facade.getSelectedFacilityPolicy$.pipe(takeUntilDestroyed()).subscribe((policy) => (this.selectedItem = policy));
+    this.facade.getSelectedFacilityPolicy$
+      .pipe(takeUntilDestroyed())
+      .subscribe((policy) => (this.selectedItem = policy));
   }
 
   protected get pdfSuccess$() {

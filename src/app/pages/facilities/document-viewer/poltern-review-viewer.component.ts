@@ -26,7 +26,9 @@ export class PolternReviewViewerComponent extends DocumentViewerPage<FacilityRev
 
   constructor() {
     super();
-    this.facade.getSelectedFacilityReview$.pipe(takeUntilDestroyed()).subscribe((review) => (this.selectedItem = review));
+    this.facade.getSelectedFacilityReview$
+      .pipe(takeUntilDestroyed())
+      .subscribe((review) => (this.selectedItem = review));
   }
 
   protected get pdfSuccess$() {

@@ -12,7 +12,10 @@ export function hasText(value: string | null | undefined): value is string {
  * exactly one plain address (a display name, a list or a header of its own would change the link).
  * Every part is percent-encoded, so a policy name cannot end the subject or add fields.
  */
-export function policyMailtoHref(address: string | null | undefined, policyName: string | null | undefined): string | null {
+export function policyMailtoHref(
+  address: string | null | undefined,
+  policyName: string | null | undefined,
+): string | null {
   if (!hasText(address)) return null;
   const trimmed = address.trim();
   if (!RFC5322_EMAIL_PATTERN.test(trimmed)) return null;

@@ -80,7 +80,9 @@ export class PolternFacilityReviewsComponent implements OnInit, OnDestroy {
   }
 
   onViewReviewDetail(review: FacilityReview): void {
-    this._facade.dispatch(this._facade.actions.setSelectedFacilityReviewId_Poltern_My_Facilities({ id: review.review_id }));
+    this._facade.dispatch(
+      this._facade.actions.setSelectedFacilityReviewId_Poltern_My_Facilities({ id: review.review_id }),
+    );
     void this._router.navigateByUrl(
       `/my-facilities/${encodeURIComponent(review.facility_id)}/inforeviews/${encodeURIComponent(review.review_id)}`,
     );
