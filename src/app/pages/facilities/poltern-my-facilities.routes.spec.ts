@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { of } from 'rxjs';
+import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { appRoutes } from '../../shell/routing/app-routes';
 import { AuthGuard } from '../../shell/routing/auth.guard';
 import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
@@ -22,6 +24,7 @@ describe('facilities area routes', () => {
       providers: [
         ...facilitiesTestProviders(),
         provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
+        { provide: FeatureFlaggingService, useValue: { checkFeature$: () => of(false) } },
       ],
     }),
   );
