@@ -23,7 +23,10 @@ describe('policy and review list segments', () => {
     [
       'loading',
       'loading' as const,
-      ["Non-Compliant:0:You're all caught up at this facility", 'Compliant:0:Accept policies to comply with this facility'],
+      [
+        "Non-Compliant:0:You're all caught up at this facility",
+        'Compliant:0:Accept policies to comply with this facility',
+      ],
     ],
     ['failed', 'failed' as const, ['Non-Compliant:0:-', 'Compliant:0:-']],
   ])('puts the policies Non-Compliant first once %s', (_label, load, expected) => {

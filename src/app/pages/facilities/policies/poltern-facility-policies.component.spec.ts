@@ -58,8 +58,7 @@ describe('PolternFacilityPoliciesComponent', () => {
       fixture.detectChanges();
     };
     const el = fixture.nativeElement as HTMLElement;
-    const counts = () =>
-      [...el.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.replace(/\s+/g, ''));
+    const counts = () => [...el.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.replace(/\s+/g, ''));
     return { store, dispatched, navigate, fixture, page, answer, el, counts };
   }
   const names = async (page: PolternFacilityPoliciesComponent) =>
