@@ -188,4 +188,5 @@ test('a pending review shows its purple status and its dates', async ({ page }) 
   await shown(page, '.review-row').filter({ hasText: 'Equipment Recall Acknowledgement' }).click();
   await expect(shown(page, '.review-status')).toHaveText(/Pending/);
   await expect(shown(page, '.request-date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+  await expectNoSeriousA11yFindings(page);
 });

@@ -35,6 +35,8 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   hasPdf = true;
   loaderMsg = '';
 
+  /** The review viewer raises its alert before it closes the overlay. */
+  protected readonly alertBeforeClosing: boolean = false;
   protected fetchWait?: Subscription;
   private _shownWait?: Subscription;
 
@@ -102,8 +104,14 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   protected async showNotFound(message: string): Promise<void> {
     this.hasPdf = false;
     this.pdfSrc = null;
-    await this.overlays.hideLoader();
-    await this.presentAlert(message);
+    if (this.alertBeforeClosing) {
+      const alerted = this.presentAlert(message);
+      await this.overlays.hideLoader();
+      await alerted;
+    } else {
+      await this.overlays.hideLoader();
+      await this.presentAlert(message);
+    }
   }
 
   private _noDocument(): Promise<void> {

@@ -24,6 +24,8 @@ export class PolternReviewViewerComponent extends DocumentViewerPage<FacilityRev
     notFound: $localize`:@@libs-pages-poltern-my-facilities.review-viewer.not-found:No document found for review.`,
   };
 
+  protected override readonly alertBeforeClosing = true;
+
   constructor() {
     super();
     this.facade.getSelectedFacilityReview$
