@@ -11,6 +11,7 @@ import { LEGACY_VORTREL_FEATURE_KEY } from '../../../access/legacy-vortrel/store
 import { PdfViewerDeprecatedComponent } from '../../common/pdf-viewer/pdf-viewer-deprecated.component';
 import { recordDispatches } from '../testing/facilities-test-providers';
 import { overlayStubs } from '../testing/overlay-stubs';
+import { PolternDocumentViewComponent } from './poltern-document-view.component';
 import { PolternPolicyViewerComponent } from './poltern-policy-viewer.component';
 import { PolternReviewViewerComponent } from './poltern-review-viewer.component';
 
@@ -48,12 +49,10 @@ describe('document viewer pages', () => {
         ...overlays.providers,
       ],
     });
-    for (const page of [PolternPolicyViewerComponent, PolternReviewViewerComponent]) {
-      TestBed.overrideComponent(page, {
-        remove: { imports: [PdfViewerDeprecatedComponent] },
-        add: { imports: [StubPdfViewerComponent] },
-      });
-    }
+    TestBed.overrideComponent(PolternDocumentViewComponent, {
+      remove: { imports: [PdfViewerDeprecatedComponent] },
+      add: { imports: [StubPdfViewerComponent] },
+    });
   });
   afterEach(() => vi.useRealTimers());
 

@@ -5,13 +5,12 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
 import type { Subscription } from 'rxjs';
 import type { FacilityPolicy } from '../../../access/legacy-vortrel/models';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
-import { PdfViewerDeprecatedComponent } from '../../common/pdf-viewer/pdf-viewer-deprecated.component';
 import { awaitWrite } from '../operation-answer';
 import { PageOverlays } from '../page-overlays';
+import { PolternDocumentViewComponent } from './poltern-document-view.component';
 import { DocumentViewerPage, type DocumentViewerTexts } from './document-viewer-page';
 
 const ACCEPT_FAILED = $localize`:@@libs-pages-poltern-my-facilities.policy-viewer.accept-failed:Something went wrong while accepting the policy. Please try again.`;
@@ -19,7 +18,7 @@ const ACCEPT_FAILED = $localize`:@@libs-pages-poltern-my-facilities.policy-viewe
 /** The selected policy's document, with Accept and Decline. */
 @Component({
   selector: 'quor-poltern-policy-viewer',
-  imports: [PageHeaderComponent, PdfViewerDeprecatedComponent, IonContent, IonText, IonButton, IonGrid, IonRow, IonCol],
+  imports: [PageHeaderComponent, PolternDocumentViewComponent, IonContent, IonButton, IonGrid, IonRow, IonCol],
   providers: [PageOverlays],
   templateUrl: './poltern-policy-viewer.component.html',
   styleUrl: './document-viewer.scss',

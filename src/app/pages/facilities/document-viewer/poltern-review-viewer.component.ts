@@ -1,17 +1,16 @@
 import { Component } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonText } from '@ionic/angular/ion-text';
 import type { FacilityReview } from '../../../access/legacy-vortrel/models';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
-import { PdfViewerDeprecatedComponent } from '../../common/pdf-viewer/pdf-viewer-deprecated.component';
 import { PageOverlays } from '../page-overlays';
+import { PolternDocumentViewComponent } from './poltern-document-view.component';
 import { DocumentViewerPage, type DocumentViewerTexts } from './document-viewer-page';
 
 /** The selected information review's document. */
 @Component({
   selector: 'quor-poltern-review-viewer',
-  imports: [PageHeaderComponent, PdfViewerDeprecatedComponent, IonContent, IonText],
+  imports: [PageHeaderComponent, PolternDocumentViewComponent, IonContent],
   providers: [PageOverlays],
   templateUrl: './poltern-review-viewer.component.html',
   styleUrl: './document-viewer.scss',

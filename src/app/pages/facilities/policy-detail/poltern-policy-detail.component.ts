@@ -90,7 +90,8 @@ export class PolternPolicyDetailComponent extends DocumentDetailPage<FacilityPol
       loaderMsg: $localize`:@@libs-pages-poltern-my-facilities.policy-detail.emailing:Emailing Policy Review`,
       success$: this.facade.sendPolicyReviewEmailSuccess$,
       failure$: this.facade.sendPolicyReviewEmailFailure$,
-      dispatch: () => this.facade.dispatch(this.facade.actions.sendPolicyReviewEmail_Poltern_My_Facilities({ id, email })),
+      dispatch: () =>
+        this.facade.dispatch(this.facade.actions.sendPolicyReviewEmail_Poltern_My_Facilities({ id, email })),
       successDelayMs: 500,
       failureDelayMs: 0,
       sent: $localize`:@@libs-pages-poltern-my-facilities.policy-detail.email-sent:The policy review email has been sent.`,

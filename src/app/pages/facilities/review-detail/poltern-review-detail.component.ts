@@ -68,7 +68,8 @@ export class PolternReviewDetailComponent extends DocumentDetailPage<FacilityRev
       loaderMsg: $localize`:@@libs-pages-poltern-my-facilities-review-detail.emailing:Emailing Info Review`,
       success$: this.facade.sendInfoReviewEmailSuccess$,
       failure$: this.facade.sendInfoReviewEmailFailure$,
-      dispatch: () => this.facade.dispatch(this.facade.actions.sendInfoReviewEmail_Poltern_My_Facilities({ id, email })),
+      dispatch: () =>
+        this.facade.dispatch(this.facade.actions.sendInfoReviewEmail_Poltern_My_Facilities({ id, email })),
       successDelayMs: 1000,
       failureDelayMs: 500,
       sent: $localize`:@@libs-pages-poltern-my-facilities-review-detail.email-sent:The info review email has been sent`,
