@@ -110,6 +110,19 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly sendInfoReviewEmailFailure$ = this._notify(LV.sendInfoReviewEmailFailure, (a) => a.error);
   readonly getReviewPDFSuccess$ = this._notify(LV.getReviewPDFSuccess, (a) => a.result);
   readonly getReviewPDFFailure$ = this._notify(LV.getReviewPDFFailure, (a) => a.error);
+  // The policy and review lists' own loads, so a list page knows what it shows is this facility's.
+  readonly getFacilityPoliciesSuccess$ = this._notify(LV.getFacilityPoliciesSuccess, (a) => a.policies);
+  readonly getFacilityPoliciesFailure$ = this._notify(LV.getFacilityPoliciesFailure, (a) => a.error);
+  readonly getOutstandingFacilityPoliciesSuccess$ = this._notify(
+    LV.getOutstandingFacilityPoliciesSuccess,
+    (a) => a.outstandingPolicies,
+  );
+  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(
+    LV.getOutstandingFacilityPoliciesFailure,
+    (a) => a.error,
+  );
+  readonly getFacilityReviewsSuccess$ = this._notify(LV.getFacilityReviewsSuccess, (a) => a.reviews);
+  readonly getFacilityReviewsFailure$ = this._notify(LV.getFacilityReviewsFailure, (a) => a.error);
   readonly sendCovidEmailSuccess$ = this._notify(LV.sendCovidEmailSuccess, (a) => a.response);
   readonly sendCovidEmailFailure$ = this._notify(LV.sendCovidEmailFailure, (a) => a.error);
   readonly updateUserProfileSuccess$ = this._notify(LV.updateUserProfileSuccess, (a) => a.updatedProfile);
