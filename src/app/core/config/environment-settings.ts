@@ -1,4 +1,3 @@
-import type { Type } from '@angular/core';
 import type { ApiEndpoint } from './api-endpoint';
 
 /** A copy of the parts of the web view's location that the sign-in reads. */
@@ -21,7 +20,6 @@ export type LocationSnapshot = Pick<
 /** What a local build's badge simulator module offers: the plugin in place of the native one, and its bench page. */
 export interface LocalLumoBadgeSimulator {
   createPlugin(): object;
-  benchPage: Type<unknown>;
 }
 
 /** The one settings record of a build, provided under `ENV_DATA`. */

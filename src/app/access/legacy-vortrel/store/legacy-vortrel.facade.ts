@@ -141,6 +141,12 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly kioskPrintRequestFailure$ = this._notify(LV.kioskPrintRequestFailure, (a) => a.error);
   readonly getLumoBadgeImageSuccess$ = this._notify(LV.getLumoBadgeImageSuccess, (a) => a.result);
   readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
+  readonly getLumoBadgeSuccess$ = this._notify(LV.getLumoBadgeSuccess, (a) => a.response);
+  readonly getLumoBadgeFailure$ = this._notify(LV.getLumoBadgeFailure, (a) => a.error);
+  readonly reportLumoBadgeIssueSuccess$ = this._notify(LV.reportLumoBadgeIssueSuccess, (a) => a.response);
+  readonly reportLumoBadgeIssueFailure$ = this._notify(LV.reportLumoBadgeIssueFailure, (a) => a.error);
+  readonly loadUserProfileSuccess$ = this._notify(LV.loadUserProfileSuccess, (a) => a.userProfile);
+  readonly loadUserProfileFailure$ = this._notify(LV.loadUserProfileFailure, (a) => a.error);
 
   /** The trigger creators that pages dispatch. */
   get actions(): typeof legacyVortrelActions {
