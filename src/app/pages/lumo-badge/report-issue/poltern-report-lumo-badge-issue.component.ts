@@ -174,7 +174,11 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
         this._facade.dispatch(this._facade.actions.reportLumoBadgeIssue_Poltern(report)),
       ).subscribe((outcome) => {
         if (!outcome.ok) {
-          this._reportFailed(outcome.error, [report.phoneNumber, report.comment]);
+          this._reportFailed(outcome.error, [
+            report.phoneNumber,
+            report.comment,
+            `${report.reason}: ${report.comment}`,
+          ]);
         } else if (this.lumoBadge || serverAnswered(outcome.value)) {
           setTimeout(() => {
             void this._overlay.dismiss();

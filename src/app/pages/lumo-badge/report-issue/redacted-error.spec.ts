@@ -13,4 +13,9 @@ describe('redactedError', () => {
     expect(copy.stack).not.toContain('blinks');
     expect(copy).not.toBe(error);
   });
+
+  it('takes out a comment that quotes the phone number as a whole', () => {
+    const copy = redactedError(new Error('notes=Call me on 555-0142'), ['555-0142', 'Call me on 555-0142']);
+    expect(copy.message).toBe('notes=[redacted]');
+  });
 });

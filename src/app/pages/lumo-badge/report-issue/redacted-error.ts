@@ -5,7 +5,10 @@ const REDACTED = '[redacted]';
  * message and stack; the original error object, which may carry the request, never leaves the page.
  */
 export function redactedError(error: unknown, secrets: (string | null | undefined)[]): Error {
-  const hidden = secrets.filter((secret): secret is string => !!secret && secret.trim().length > 0);
+  // Longest first, so a text holding another (a comment quoting the phone number) goes as a whole.
+  const hidden = secrets
+    .filter((secret): secret is string => !!secret && secret.trim().length > 0)
+    .sort((a, b) => b.length - a.length);
   const redact = (text: string): string => hidden.reduce((out, secret) => out.split(secret).join(REDACTED), text);
   const source = error instanceof Error ? error : undefined;
   const message =
