@@ -1,8 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { legacyVortrelActions } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -13,6 +11,7 @@ import { LumoBadgeDeviceStatus } from '../services/lumo-badge-device-status';
 import { lumoBadgeMessage, type LumoBadgeMessage, LumoBadgeMessageType as T } from '../services/lumo-badge-message';
 import { LumoBadgeUiService } from '../services/lumo-badge-ui.service';
 import { LumoBadgeService } from '../services/lumo-badge.service';
+import { fakeOverlays, type FakeOverlay } from '../testing/fake-overlays';
 import { PolternPairLumoBadgeComponent } from './poltern-pair-lumo-badge.component';
 
 describe('PolternPairLumoBadgeComponent', () => {
@@ -23,7 +22,7 @@ describe('PolternPairLumoBadgeComponent', () => {
     accountBadgeId: ReturnType<typeof vi.fn>;
   };
   let facade: Record<string, unknown> & { dispatch: ReturnType<typeof vi.fn> };
-  let overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
+  let overlays: FakeOverlay[];
   let alerts: { create: ReturnType<typeof vi.fn> };
   let analytics: { recordException: ReturnType<typeof vi.fn> };
   let profileFailure$: Subject<unknown>;
@@ -67,8 +66,9 @@ describe('PolternPairLumoBadgeComponent', () => {
       getLumoBadgeImageSuccess$: new Subject(),
       getLumoBadgeImageFailure$: new Subject(),
     };
-    overlays = [];
-    alerts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    const fakes = fakeOverlays();
+    overlays = fakes.loadings;
+    alerts = fakes.alerts;
     analytics = { recordException: vi.fn(async () => undefined) };
     stored = {};
     TestBed.configureTestingModule({
@@ -76,18 +76,8 @@ describe('PolternPairLumoBadgeComponent', () => {
         { provide: LumoBadgeService, useValue: badge },
         { provide: LumoBadgeUiService, useValue: ui },
         { provide: LegacyVortrelFacade, useValue: facade },
-        { provide: AlertController, useValue: alerts },
+        ...fakes.providers,
         { provide: FirebaseAnalyticsService, useValue: analytics },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: vi.fn(async () => {
-              const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-              overlays.push(overlay);
-              return overlay;
-            }),
-          },
-        },
         { provide: PreferencesService, useValue: { get: vi.fn(async (key: string) => stored[key] ?? null) } },
         { provide: I18nService, useValue: { formatDate: () => 'formatted' } },
         { provide: Router, useValue: { navigate: vi.fn() } },

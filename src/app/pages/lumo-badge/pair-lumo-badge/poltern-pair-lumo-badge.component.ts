@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -52,6 +52,7 @@ type PageOperation = 'connect' | 'disconnect' | null;
   selector: 'quor-poltern-pair-lumo-badge',
   imports: [
     AsyncPipe,
+    NgTemplateOutlet,
     PageHeaderComponent,
     PolternSearchLumoBadgeComponent,
     PreventDoubleClickDirective,

@@ -1,19 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { legacyVortrelActions } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { fakeOverlays, type FakeOverlay } from '../testing/fake-overlays';
 import { PolternReportLumoBadgeIssueComponent } from './poltern-report-lumo-badge-issue.component';
 
 describe('PolternReportLumoBadgeIssueComponent', () => {
   let n: Record<string, Subject<unknown>>;
   let badge$: BehaviorSubject<unknown>;
   let facade: Record<string, unknown> & { dispatch: ReturnType<typeof vi.fn> };
-  let overlays: { dismiss: ReturnType<typeof vi.fn> }[];
-  let alerts: { create: ReturnType<typeof vi.fn> };
+  let overlays: FakeOverlay[];
+  let alertMessages: () => string[];
   let analytics: { recordException: ReturnType<typeof vi.fn> };
   let router: { navigate: ReturnType<typeof vi.fn> };
   const route = {};
@@ -35,37 +34,22 @@ describe('PolternReportLumoBadgeIssueComponent', () => {
       inFlight$: new BehaviorSubject(true),
       error$: new BehaviorSubject(new Error('another page')),
     };
-    overlays = [];
-    alerts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    const fakes = fakeOverlays();
+    overlays = fakes.loadings;
+    alertMessages = fakes.alertMessages;
     analytics = { recordException: vi.fn(async () => undefined) };
     router = { navigate: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: LegacyVortrelFacade, useValue: facade },
-        { provide: AlertController, useValue: alerts },
+        ...fakes.providers,
         { provide: FirebaseAnalyticsService, useValue: analytics },
         { provide: Router, useValue: router },
         { provide: ActivatedRoute, useValue: route },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: vi.fn(async (options: { message: string }) => {
-              const overlay = {
-                message: options.message,
-                present: vi.fn(async () => undefined),
-                dismiss: vi.fn(async () => true),
-              };
-              overlays.push(overlay);
-              return overlay;
-            }),
-          },
-        },
       ],
     });
     return TestBed.runInInjectionContext(() => new PolternReportLumoBadgeIssueComponent());
   };
-
-  const alertMessages = (): string[] => alerts.create.mock.calls.map(([options]) => options.message);
 
   /** Entry with both loads answered; the badge record and the profile are held. */
   const enter = async (page: PolternReportLumoBadgeIssueComponent, record: unknown = { id: '77' }) => {
@@ -86,10 +70,10 @@ describe('PolternReportLumoBadgeIssueComponent', () => {
   it('keeps one entry overlay and dismisses it once both loads have ended, also without a badge record', async () => {
     const page = setup();
     await enter(page, null);
-    expect(overlays.map((o) => (o as unknown as { message: string }).message)).toEqual(['Loading Report Issue...']);
+    expect(overlays.map((o) => o.message)).toEqual(['Loading Report Issue...']);
     expect(overlays[0].dismiss).toHaveBeenCalled();
     expect(page.loading).toBe(false);
-    expect(alerts.create).not.toHaveBeenCalled();
+    expect(alertMessages()).toEqual([]);
   });
 
   it('sends the text of the reason, the comment and the phone number, then opens the received page', async () => {
