@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { footerTabs, openSideMenu, shownPageHeader, sideMenu } from './support/frame';
+import { footerTabBar, footerTabs, openSideMenu, shownPageHeader, sideMenu } from './support/frame';
 import {
   DEMO_USER,
   INTRO_VIEWED_KEY,
@@ -82,12 +82,12 @@ test.describe('side menu', () => {
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
     ['My Credentials', '/my-credentials', 'My Credentials'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['Merivo', '/merivo', 'Merivo'],
     ['Submission History', '/submission-history', 'Submission History'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
     ['Support', '/support', 'Support'],
-    ['FAQs', '/faq', 'FAQ'],
+    ['FAQs', '/faq', 'Frequently Asked Questions'],
   ];
 
   test('lists its entries, each opens its route and closes the menu', async ({ page }) => {
@@ -113,11 +113,21 @@ test.describe('side menu', () => {
     }
   });
 
-  test('Logout signs out to the login page and drops the stored tokens', async ({ page }) => {
+  test('Logout signs out to the login page and drops the stored tokens', async ({ page, request }) => {
     await signInToHome(page);
+    const { refresh_token: refreshToken } = JSON.parse((await localStorageItem(page, TOKEN_RESPONSE_KEY)) ?? '{}');
     await signOutFromMenu(page);
     expect(await localStorageItem(page, TOKEN_RESPONSE_KEY)).toBeNull();
     expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
+    // The refresh token was revoked with the access token: it renews nothing after the sign-out.
+    const renewal = await request.post('/oauth2/token', {
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Basic ${Buffer.from('polternLocalClient:polternLocalStandInSecret').toString('base64')}`,
+      },
+      data: `grant_type=refresh_token&refresh_token=${refreshToken}`,
+    });
+    expect(renewal.status()).toBe(400);
     await page.goto('/my-facilities');
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -128,22 +138,22 @@ test.describe('footer tabs', () => {
   const TABS: [string, string, string][] = [
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
   ];
 
   test('show the four tabs and each opens its route', async ({ page }) => {
     await signInToHome(page);
     await expect(footerTabs(page)).toHaveCount(TABS.length);
-    await expect(page.getByRole('tablist')).toMatchAriaSnapshot(TABS.map(([label]) => `- tab "${label}"`).join('\n'));
+    await expect(footerTabBar(page)).toMatchAriaSnapshot(TABS.map(([label]) => `- tab "${label}"`).join('\n'));
 
     for (const [label, route, header] of [...TABS.slice(1), TABS[0]]) {
       await test.step(label, async () => {
-        await page.getByRole('tab', { name: label }).click();
+        await footerTabBar(page).getByRole('tab', { name: label }).click();
         await expect(page).toHaveURL(new RegExp(`${route}$`));
         await expect(shownPageHeader(page)).toHaveText([header]);
         await expect(footerTabs(page)).toHaveCount(TABS.length);
-        await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
+        await expect(footerTabBar(page).getByRole('tab', { selected: true })).toHaveAccessibleName(label);
       });
     }
   });
@@ -233,10 +243,20 @@ test('a lost connection opens the offline banner of the page on screen', async (
 test('the start-up profile load answered "session expired" signs out to the login page', async ({ page, request }) => {
   await signInToHome(page);
   const profileAnswers: string[] = [];
+  // Requests sent after the first expired answer: the restarted app must send none.
+  let expiredAnswered = false;
+  let sentAfterExpiry = 0;
+  const isProfileLoad = (url: string) => new URL(url).pathname.endsWith('/pws/user_profile/details/format/json');
+  page.on('request', (req) => {
+    if (isProfileLoad(req.url()) && expiredAnswered) sentAfterExpiry += 1;
+  });
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('/pws/user_profile/details/format/json')) {
+    if (isProfileLoad(response.url())) {
       response.text().then(
-        (body) => profileAnswers.push(body.trim()),
+        (body) => {
+          profileAnswers.push(body.trim());
+          if (body.trim() === '-3') expiredAnswered = true;
+        },
         () => profileAnswers.push('(no body)'),
       );
     }
@@ -247,8 +267,11 @@ test('the start-up profile load answered "session expired" signs out to the logi
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => localStorageItem(page, TOKEN_RESPONSE_KEY)).toBeNull();
   expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
-  // One expired answer, one sign-out: the restarted app makes no further legacy calls.
-  expect(profileAnswers).toEqual(['-3']);
+  // The start-up and the home page's user card both load the profile at once; every answer is the expired
+  // one, and the restarted app makes no further legacy calls.
+  expect(profileAnswers.length).toBeGreaterThanOrEqual(1);
+  expect(new Set(profileAnswers)).toEqual(new Set(['-3']));
+  expect(sentAfterExpiry).toBe(0);
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);
 });

@@ -9,6 +9,7 @@ import { registerIdentityRoutes } from './identity/identity-routes';
 import { registerLegacyRoutes } from './legacy/legacy-routes';
 import { registerKioskRoutes } from './kiosk/kiosk-routes';
 import { registerChorRoutes } from './chor/chor-routes';
+import { registerProfileServiceRoutes } from './profile-service/profile-service-routes';
 import type { StandInContext } from './context';
 import { LegacySessions } from './sessions';
 
@@ -48,6 +49,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
   registerLegacyRoutes(app, context);
   registerKioskRoutes(app, context);
   registerChorRoutes(app, context);
+  registerProfileServiceRoutes(app, context);
 
   const appDir = config.appDir ? resolve(config.appDir) : undefined;
   if (appDir && existsSync(appDir)) {

@@ -13,9 +13,14 @@ export async function openSideMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/** The footer's tab bar; a page's own segment buttons are tabs too, so look only inside the bar. */
+export function footerTabBar(page: Page): Locator {
+  return page.locator('ion-tab-bar');
+}
+
 /** The footer tabs on screen. */
 export function footerTabs(page: Page): Locator {
-  return page.getByRole('tab');
+  return footerTabBar(page).getByRole('tab');
 }
 
 /** The header of the page on screen; pages kept on the navigation stack are hidden. */

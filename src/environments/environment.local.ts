@@ -15,7 +15,8 @@ export const environment = {
     authClientId: 'polternLocalClient',
     authClientSecret: 'polternLocalStandInSecret',
     googleTagMgr: '',
-    googleMapsApiKey: '',
+    // Not a key: the local map drawing only needs one to be set, as the native plugin does.
+    googleMapsApiKey: 'local-drawing',
     legacyLoginAppKey: '',
     termsOfUseLinkEnUS: `${origin}/legal/terms-of-use`,
     privacyPolicyLinkEnUS: `${origin}/legal/privacy-policy`,

@@ -379,7 +379,7 @@ describe('legacy operations', () => {
       { name: 'token', value: t() },
       { name: 'userfile', value: TINY_PNG, fileName: 'me.png', type: 'image/png' },
     ]);
-    assert.equal(res.json(), 1);
+    assert.equal(res.json(), 'Success');
     const photo = await c.postJson('pws/user_photo/rep_photo/format/json', { token: t() });
     assert.deepEqual(photo.rawPayload, TINY_PNG);
   });

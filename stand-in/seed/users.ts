@@ -300,6 +300,21 @@ function demoUser(now: Date): UserSeed {
         'Halvern County Hospital',
         'Tessa Marlowe',
       ),
+      // A dispute the facility has decided: sorted by its score again, and not open to a new dispute.
+      {
+        ...event(
+          now,
+          '4009',
+          15,
+          false,
+          'Missed Check-Out',
+          'No check-out recorded after the case.',
+          'Calder Ridge Medical Center',
+          'Renata Hollis',
+          14,
+        ),
+        status: 'Denied',
+      },
       event(
         now,
         '4008',

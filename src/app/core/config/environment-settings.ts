@@ -17,7 +17,7 @@ export type LocationSnapshot = Pick<
   | 'replace'
 >;
 
-/** What a local build's badge simulator module offers: the plugin in place of the native one, and its bench page. */
+/** What a local build's badge simulator module offers: the plugin in place of the native one. */
 export interface LocalLumoBadgeSimulator {
   createPlugin(): object;
 }

@@ -24,6 +24,11 @@ export class I18nService {
     void applyDateLibraryLocale(I18nService._locale.dateLibraryLocale);
   }
 
+  /** The locale for static callers (the phone-number service). */
+  static get currentLocale(): LocaleDefinition {
+    return I18nService._locale;
+  }
+
   get customDateFormat(): typeof CustomDateFormat {
     return CustomDateFormat;
   }

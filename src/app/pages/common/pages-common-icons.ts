@@ -1,11 +1,16 @@
 // The icons the page areas use, bundled with the app (no icon is fetched from elsewhere).
 export {
+  add,
   alertCircleOutline,
   arrowBack,
+  banOutline,
   business,
+  businessOutline,
   call,
+  checkmark,
   checkmarkCircle,
   chevronForward,
+  chevronForwardOutline,
   closeCircle,
   home,
   informationCircleOutline,
@@ -13,5 +18,6 @@ export {
   mail,
   menu,
   person,
+  removeCircle,
   timeOutline,
 } from 'ionicons/icons';

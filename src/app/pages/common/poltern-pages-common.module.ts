@@ -44,6 +44,9 @@ import { PageHeaderComponent } from './page-header/page-header.component';
 import { PdfViewerDeprecatedComponent } from './pdf-viewer/pdf-viewer-deprecated.component';
 import { SocialMediaComponent } from './social-media/social-media.component';
 import { UserCardComponent } from './user-card/user-card.component';
+import { ComplianceListComponent } from './compliance-list/compliance-list.component';
+import { ComplianceRowDirective } from './compliance-list/compliance-row.directive';
+import { PolternNoDataComponent } from './no-data/poltern-no-data.component';
 
 /** The page toolkit that pages of the lazily loaded areas use. */
 const PAGE_COMPONENTS = [
@@ -92,6 +95,9 @@ const PAGE_WIDGETS = [
   CopyComponent,
   PdfViewerDeprecatedComponent,
   SocialMediaComponent,
+  PolternNoDataComponent,
+  ComplianceListComponent,
+  ComplianceRowDirective,
 ];
 
 /**

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
 import { PolternProfileComponent } from './poltern-profile.component';
 
 /** The profile area; every path below "profile" names the profile page, which the parent route shows. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: PolternProfileComponent }])],
+  imports: [PolternPagesCommonModule, RouterModule.forChild([{ path: '**', component: PolternProfileComponent }])],
 })
 export class PolternProfileModule {}

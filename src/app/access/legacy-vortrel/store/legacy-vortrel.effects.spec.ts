@@ -28,8 +28,11 @@ function answers(...values: unknown[]) {
   );
 }
 
+/** A file of that size; a PDF one starts as every PDF document does. */
 function bytes(size: number, type = 'application/pdf'): Blob {
-  return new Blob([new Uint8Array(size)], { type });
+  const content = new Uint8Array(size);
+  if (type === 'application/pdf') content.set(new TextEncoder().encode('%PDF-').subarray(0, size));
+  return new Blob([content], { type });
 }
 
 describe('LegacyVortrelEffects', () => {
@@ -384,6 +387,18 @@ describe('LegacyVortrelEffects', () => {
       expect((last<{ error: Error }>().error as Error).message).toBe('VortrelErorrCode: -2');
     });
 
+    it.each([
+      ['a link', { url: 'https://r.example/a' }, LV.loadEnrollUserSuccess({ referralUrl: 'https://r.example/a' })],
+      ['an empty link', { url: '' }, null],
+      ['no link', {}, null],
+    ])('an enrolment answered with %s', (_, answer, expected) => {
+      api['enrollUser'] = answers(answer);
+      run('enrollUser$');
+      actions$.next(LV.loadEnrollUser_Poltern());
+      if (expected) expect(emitted).toEqual([expected]);
+      else expect(types()).toEqual([LV.loadEnrollUserFailure.type]);
+    });
+
     it('a check-in answered with the new id gives that id as text, and -1 fails with the code', () => {
       const params = { facilityId: 12, companyName: 'ACME' };
       api['facilityCheckin'] = answers(5678, -1);
@@ -597,7 +612,9 @@ describe('LegacyVortrelEffects', () => {
       ['32 bytes', 32, 'getPolicyPDF: returned an empty or invalid result'],
       ['33 bytes', 33, null],
       ['the code -4', -4, 'VortrelErorrCode: -4'],
+      ['the code -4 as a two-byte file', new Blob(['-4']), 'VortrelErorrCode: -4'],
       ['a record', { message: 'no document' }, 'getPolicyPDF: returned an empty or invalid result'],
+      ['40 bytes that are no PDF', new Blob([new Uint8Array(40)]), 'getPolicyPDF: returned an empty or invalid result'],
     ])('a policy document answered with %s', async (_case, answer, failure) => {
       api['getPolicyPDF'] = answers(typeof answer === 'number' && answer > 0 ? bytes(answer) : answer);
       run('getPolicyPDF$');
@@ -668,17 +685,18 @@ describe('LegacyVortrelEffects', () => {
       expect(result['dateRendered']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     });
 
-    it('fails for an answer that is not bytes, never as an expired session', () => {
+    it('fails for an answer that is not bytes, never as an expired session', async () => {
       chor.renderBadgeImage = vi.fn(() => of({ error: 'bad' }));
       run('getLumoBadgeImage$');
       actions$.next(LV.getLumoBadgeImage_Poltern_Lumo_Badge_Modal({ visit_Id: 1, params }));
+      await vi.waitFor(() => expect(emitted).toHaveLength(1));
       expect(types()).toEqual([LV.getLumoBadgeImageFailure.type]);
       expect((last<{ error: Error }>().error as Error).message).toMatch(/^getLumoBadgeImage\$: invalid api reponse: /);
     });
   });
 
   describe('profile photo', () => {
-    it('revokes the object URL of the previous photo when the next one replaces it', () => {
+    it('revokes the object URL of the previous photo when the next one replaces it', async () => {
       const create = vi.fn().mockReturnValueOnce('blob:one').mockReturnValueOnce('blob:two');
       const revoke = vi.fn();
       const original = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
@@ -689,8 +707,10 @@ describe('LegacyVortrelEffects', () => {
       api['loadUserPhoto'] = answers(bytes(5, 'image/jpeg'));
       run('loadUserProfilePhoto$');
       actions$.next(LV.loadUserProfilePhoto_Poltern_User_Card());
+      await vi.waitFor(() => expect(emitted).toHaveLength(1));
       expect(revoke).not.toHaveBeenCalled();
       actions$.next(LV.loadUserProfilePhoto_Poltern_Profile());
+      await vi.waitFor(() => expect(emitted).toHaveLength(2));
       expect(emitted).toEqual([
         LV.loadUserProfilePhotoSuccess({ userPhoto: 'blob:one' }),
         LV.loadUserProfilePhotoSuccess({ userPhoto: 'blob:two' }),

@@ -1,9 +1,10 @@
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store } from '@ngrx/store';
-import { defer, map, type Observable, shareReplay, Subject, switchMap, takeUntil } from 'rxjs';
+import { map, type Observable, Subject, takeUntil } from 'rxjs';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
+import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
 import type { SubmissionHistoryRow } from '../models/submission-history.models';
 import { VendorComplianceStatus } from '../models/vendor-compliance-status';
 import * as LV from './legacy-vortrel.actions';
@@ -44,18 +45,10 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly credentialQueueSelectedId$ = this.store.select(S.selectCredentialQueueSelectedId);
   readonly credentialQueueSelected$ = this.store.select(S.selectSelectedCredentialQueue);
   readonly credentialSubmissions$ = this.store.select(S.selectCredentialSubmissions);
-  // The row mapper and its date-time library are loaded when a page first reads the history.
-  private readonly _submissionHistory$ = defer(() => import('../models/submission-history-mapper')).pipe(
-    map(({ SubmissionHistoryMapper }) => {
-      const i18n = this._injector.get(I18nService);
-      return S.selectSubmissionHistory((submission) =>
-        SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, i18n),
-      );
-    }),
-    shareReplay(1),
-  );
-  readonly submissionHistory$: Observable<SubmissionHistoryRow[]> = this._submissionHistory$.pipe(
-    switchMap((selector) => this.store.select(selector)),
+  readonly submissionHistory$: Observable<SubmissionHistoryRow[]> = this.store.select(
+    S.selectSubmissionHistory((submission) =>
+      SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, this._injector.get(I18nService)),
+    ),
   );
   readonly requiredCredentials$ = this.store.select(S.selectRequiredCredentials);
   readonly requiredFacilityCredentials$ = this.store.select(S.selectRequiredFacilityCredentials);
@@ -100,6 +93,8 @@ export class LegacyVortrelFacade implements OnDestroy {
 
   readonly loginSuccess$ = this._notify(LV.loginSuccess, (a) => a.token);
   readonly loginFailure$ = this._notify(LV.loginFailure, (a) => a.error);
+  readonly loadAttachedFacilitiesSuccess$ = this._notify(LV.loadAttachedFacilitiesSuccess, (a) => a.attachedFacilities);
+  readonly loadAttachedFacilitiesFailure$ = this._notify(LV.loadAttachedFacilitiesFailure, (a) => a.error);
   readonly attachFacilitiesSuccess$ = this._notify(LV.attachFacilitiesSuccess, (a) => a.facilities);
   // Only the attach call itself: a reload that has not yet listed the new facility is not a failed attach.
   readonly attachFacilitiesFailure$ = this._notify(LV.attachFacilitiesFailure, (a) => a.error);
@@ -121,6 +116,10 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly updateUserProfileFailure$ = this._notify(LV.updateUserProfileFailure, (a) => a.error);
   readonly updateUserProfilePhotoSuccess$ = this._notify(LV.updateUserProfilePhotoSuccess, (a) => a.response);
   readonly updateUserProfilePhotoFailure$ = this._notify(LV.updateUserProfilePhotoFailure, (a) => a.error);
+  readonly loadIsUserEnrolledSuccess$ = this._notify(LV.loadIsUserEnrolledSuccess, (a) => a.isUserEnrolled);
+  readonly loadIsUserEnrolledFailure$ = this._notify(LV.loadIsUserEnrolledFailure, (a) => a.error);
+  readonly loadEnrollUserSuccess$ = this._notify(LV.loadEnrollUserSuccess, (a) => a.referralUrl);
+  readonly loadEnrollUserFailure$ = this._notify(LV.loadEnrollUserFailure, (a) => a.error);
   readonly facilityCheckInSuccess$ = this._notify(LV.facilityCheckInSuccess, (a) => a.response);
   readonly facilityCheckInFailure$ = this._notify(LV.facilityCheckInFailure, (a) => a.error);
   readonly facilityCheckOutSuccess$ = this._notify(LV.facilityCheckOutSuccess, (a) => a.response);
@@ -141,6 +140,8 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly kioskPrintRequestFailure$ = this._notify(LV.kioskPrintRequestFailure, (a) => a.error);
   readonly getLumoBadgeImageSuccess$ = this._notify(LV.getLumoBadgeImageSuccess, (a) => a.result);
   readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
+  readonly disputeMerivoEventSuccess$ = this._notify(LV.disputeMerivoEventSuccess, (a) => a.event_id);
+  readonly disputeMerivoEventFailure$ = this._notify(LV.disputeMerivoEventFailure, (a) => a.error);
   readonly getLumoBadgeSuccess$ = this._notify(LV.getLumoBadgeSuccess, (a) => a.response);
   readonly getLumoBadgeFailure$ = this._notify(LV.getLumoBadgeFailure, (a) => a.error);
   readonly reportLumoBadgeIssueSuccess$ = this._notify(LV.reportLumoBadgeIssueSuccess, (a) => a.response);

@@ -37,7 +37,8 @@ import {
   pairBadgeEnabled,
   showOrHideConnect,
 } from './badge-device-area';
-import { LumoBadgePageLoading, presentLumoBadgeAlert } from '../lumo-badge-page-overlays';
+import { PageLoader } from '../../common/page-loader';
+import { presentLumoBadgeAlert } from '../lumo-badge-alert';
 import { testFlashRenderRequest } from './test-flash-request';
 
 const LOADING_ID = 'pair-badge-comp';
@@ -101,7 +102,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
   @ViewChild(PolternSearchLumoBadgeComponent) private _searchModal?: PolternSearchLumoBadgeComponent;
 
   private _profile: VortrelUserProfile | undefined;
-  private readonly _overlay = new LumoBadgePageLoading(inject(LoadingController), LOADING_ID);
+  private readonly _overlay = new PageLoader(inject(LoadingController), LOADING_ID);
   private _eventsInit = false;
   private _messagesSub?: Subscription;
   private _scanSub?: Subscription;
@@ -148,7 +149,6 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     this._clearAllStatusText();
     this._eventsInit = false;
     this.handleLumoBadgeEvents();
-    this._overlay.reset();
     await this.ui.loadBadgeData().catch(() => false);
     try {
       this.connected = await this._badge.getConnectionStatus();
@@ -169,13 +169,13 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
   ionViewWillLeave(): void {
     this._left = true;
     this._endMessages();
-    void this._overlay.dismiss();
+    void this._overlay.hide();
   }
 
   ngOnDestroy(): void {
     this._endMessages();
     this._flashSub?.unsubscribe();
-    void this._overlay.dismiss();
+    void this._overlay.hide();
   }
 
   /** PAIR BADGE (no badge): the account's own badge as the badge UI service chooses it; else the picked badge. */
@@ -320,14 +320,14 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
         break;
       case T.SendCheckInImageSuccess:
         this._clearAllStatusText();
-        await this._overlay.dismiss();
+        await this._overlay.hide();
         break;
       case T.Error:
         this.ui.connectProgress$.next('');
         this._endOperation(true);
         this.ui.errorText$.next(message.text);
         this._redraw();
-        await this._overlay.dismiss();
+        await this._overlay.hide();
         await this._checkAndSetPairedStatus();
         break;
       case T.ErrorBluetooth:
@@ -335,7 +335,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
         // The badge UI service shows its alert; the page only leaves its waiting state.
         this._endOperation(message.type === T.ErrorBluetooth);
         this._redraw();
-        await this._overlay.dismiss();
+        await this._overlay.hide();
         break;
       default:
         break;
@@ -385,7 +385,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     });
     setTimeout(() => {
       this._clearAllStatusText();
-      void this._overlay.dismiss().then(() => presentLumoBadgeAlert(this._alerts, TEST_FLASH_FAILED));
+      void this._overlay.hide().then(() => presentLumoBadgeAlert(this._alerts, TEST_FLASH_FAILED));
     }, FAILURE_ALERT_DELAY_MS);
   }
 

@@ -25,7 +25,8 @@ import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-cli
 import { awaitOperation } from '../../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
-import { LumoBadgePageLoading, presentLumoBadgeAlert } from '../lumo-badge-page-overlays';
+import { PageLoader } from '../../common/page-loader';
+import { presentLumoBadgeAlert } from '../lumo-badge-alert';
 import { failureText } from '../services/lumo-badge.service';
 import { LUMO_BADGE_ISSUE_REASONS, lumoBadgeIssueReport, OTHER_COMMENT_MAX_LENGTH } from './lumo-badge-issue-reasons';
 import { redactedError } from './redacted-error';
@@ -63,7 +64,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
   private readonly _alerts = inject(AlertController);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
-  private readonly _overlay = new LumoBadgePageLoading(inject(LoadingController));
+  private readonly _overlay = new PageLoader(inject(LoadingController));
 
   readonly headerConfig: PageHeaderConfig = {
     mode: HeaderMode.Back,
@@ -94,7 +95,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
   private _badgeLoading = false;
 
   get loading(): boolean {
-    return this._overlay.isUp;
+    return this._overlay.showing;
   }
 
   ionViewWillEnter(): void {
@@ -105,7 +106,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this._watches.unsubscribe();
-    void this._overlay.dismiss();
+    void this._overlay.hide();
   }
 
   loadUserProfile(): void {
@@ -123,7 +124,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
           this.userProfile = outcome.value;
           this._endEntryWait();
         } else {
-          void this._overlay.dismiss();
+          void this._overlay.hide();
           void presentLumoBadgeAlert(this._alerts, PROFILE_FAILED);
         }
       }),
@@ -154,7 +155,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
           if (outcome.ok) {
             this._endEntryWait();
           } else {
-            void this._overlay.dismiss();
+            void this._overlay.hide();
             void presentLumoBadgeAlert(this._alerts, BADGE_FAILED);
           }
         }),
@@ -181,7 +182,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
           ]);
         } else if (this.lumoBadge || serverAnswered(outcome.value)) {
           setTimeout(() => {
-            void this._overlay.dismiss();
+            void this._overlay.hide();
             void this._router.navigate(['report-received'], { relativeTo: this._route });
           }, RESULT_DELAY_MS);
         } else {
@@ -205,13 +206,13 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
 
   private _showReportFailedAlert(): void {
     setTimeout(() => {
-      void presentLumoBadgeAlert(this._alerts, REPORT_FAILED).then(() => this._overlay.dismiss());
+      void presentLumoBadgeAlert(this._alerts, REPORT_FAILED).then(() => this._overlay.hide());
     }, RESULT_DELAY_MS);
   }
 
   private _endEntryWait(): void {
     if (!this._profileLoading && !this._badgeLoading) {
-      void this._overlay.dismiss();
+      void this._overlay.hide();
     }
   }
 

@@ -12,7 +12,7 @@ import type { PageHeaderStatusBarConfig } from '../../common/page-header/page-he
 import { LumoBadgeDeviceStatus } from './lumo-badge-device-status';
 import { LumoBadgeMessage, LumoBadgeMessageType } from './lumo-badge-message';
 import { LumoBadgeService } from './lumo-badge.service';
-import { presentLumoBadgeAlert } from '../lumo-badge-page-overlays';
+import { presentLumoBadgeAlert } from '../lumo-badge-alert';
 
 const DATA_ALERT_DELAY_MS = 250;
 const EXPIRY_BAR_CLOSE_MS = 5000;

@@ -1,0 +1,145 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { REGISTER_SLIDER_ELEMENTS } from '../../intro/slider-elements';
+import { ComplianceListComponent } from './compliance-list.component';
+import { ComplianceRowDirective } from './compliance-row.directive';
+import type { ComplianceSegment } from './compliance-segment';
+
+interface Row {
+  id: string;
+  name: string;
+}
+
+@Component({
+  imports: [ComplianceListComponent, ComplianceRowDirective],
+  template: `
+    <quor-compliance-list
+      [segments]="segments"
+      [busy]="busy"
+      [rowTrack]="track"
+      searchPlaceholder="Search"
+      (searchChanged)="events.push('search:' + $event)"
+      (searchCleared)="events.push('clear')"
+      (refreshed)="events.push('refresh')"
+    >
+      <p complianceListHeading class="heading">Heading</p>
+      <ng-template [quorComplianceRow]="segments" let-row let-index="index">
+        <span class="row">{{ index }}:{{ row.name }}</span>
+      </ng-template>
+    </quor-compliance-list>
+  `,
+})
+class HostComponent {
+  segments: ComplianceSegment<Row>[] = [];
+  busy = false;
+  events: string[] = [];
+  track = (row: Row) => row.id;
+}
+
+describe('ComplianceListComponent', () => {
+  let swiper: { activeIndex: number; slideTo: ReturnType<typeof vi.fn> };
+
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), { provide: REGISTER_SLIDER_ELEMENTS, useValue: async () => undefined }],
+    }),
+  );
+
+  const segmentsOf = (compliant: Row[], nonCompliant: Row[], other: Row[]): ComplianceSegment<Row>[] => [
+    { title: 'Compliant', rows: compliant, noData: { statusIcon: 'remove-circle', message: 'No compliant' } },
+    { title: 'Non-Compliant', rows: nonCompliant, noData: { statusIcon: 'checkmark-circle', message: 'No non' } },
+    { title: 'Other', rows: other, noData: null, optional: true },
+  ];
+
+  function render(segments: ComplianceSegment<Row>[], busy = false) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.segments = segments;
+    fixture.componentInstance.busy = busy;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    swiper = { activeIndex: 0, slideTo: vi.fn((index: number) => (swiper.activeIndex = index)) };
+    (el.querySelector('swiper-container') as HTMLElement & { swiper: unknown }).swiper = swiper;
+    const list = fixture.debugElement.children[0].componentInstance as ComplianceListComponent<Row>;
+    return { fixture, el, list, host: fixture.componentInstance };
+  }
+  const buttons = (el: HTMLElement) =>
+    [...el.querySelectorAll('ion-segment-button')].map(
+      (b) => `${b.querySelector('.segment-count')?.textContent} ${b.querySelector('.segment-title')?.textContent}`,
+    );
+  const slideText = (el: HTMLElement, index: number) =>
+    el.querySelectorAll('swiper-slide')[index]?.textContent?.replace(/\s+/g, ' ').trim();
+
+  it('shows each count over its title and an optional segment only while it has rows', () => {
+    const a = { id: '1', name: 'Alpha' };
+    const { fixture, el, host } = render(segmentsOf([a], [], []));
+    expect(buttons(el)).toEqual(['1 Compliant', '0 Non-Compliant']);
+    expect(el.querySelectorAll('swiper-slide').length).toBe(2);
+
+    host.segments = segmentsOf([a], [], [{ id: '2', name: 'Beta' }]);
+    fixture.detectChanges();
+    expect(buttons(el)).toEqual(['1 Compliant', '0 Non-Compliant', '1 Other']);
+    expect(slideText(el, 2)).toBe('2:Beta');
+    expect(el.querySelector('.heading')).not.toBeNull();
+  });
+
+  it('fills an empty slide with skeleton rows while busy and with its own display after', () => {
+    const { fixture, el, host } = render(segmentsOf([], [], []), true);
+    expect(el.querySelectorAll('swiper-slide')[0].querySelectorAll('.no-data-skeleton-row').length).toBe(3);
+    host.busy = false;
+    fixture.detectChanges();
+    expect([slideText(el, 0), slideText(el, 1)]).toEqual(['No compliant', 'No non']);
+  });
+
+  it('keeps the segment, the slide and the active index together on tap, swipe and reset', () => {
+    const { fixture, el, list } = render(segmentsOf([], [], []));
+    const segment = el.querySelector('ion-segment') as HTMLElement & { value?: string };
+
+    list.onSegmentChange(new CustomEvent('ionChange', { detail: { value: '1' } }));
+    fixture.detectChanges();
+    expect(swiper.slideTo).toHaveBeenLastCalledWith(1);
+    expect([list.activeSegment, segment.value]).toEqual([1, '1']);
+
+    swiper.activeIndex = 0;
+    list.onSlideChange();
+    fixture.detectChanges();
+    expect([list.activeSegment, segment.value]).toEqual([0, '0']);
+
+    list.selectSegment(1);
+    list.reset();
+    fixture.detectChanges();
+    expect(swiper.slideTo).toHaveBeenLastCalledWith(0, 0);
+    expect(list.activeSegment).toBe(0);
+  });
+
+  it('moves to the last list when the shown optional list disappears', () => {
+    const { fixture, list, host } = render(segmentsOf([], [], [{ id: '2', name: 'Beta' }]));
+    list.selectSegment(2);
+    host.segments = segmentsOf([], [], []);
+    fixture.detectChanges();
+    expect(list.activeSegment).toBe(1);
+    expect(swiper.slideTo).toHaveBeenLastCalledWith(1, 0);
+  });
+
+  it.each([
+    ['commit', 'ionChange', 'mercy', ['search:mercy']],
+    ['commit', 'ionChange', '', ['clear']],
+    ['commit', 'ionInput', 'mer', []],
+    ['input', 'ionInput', 'mer', ['search:mer']],
+    ['input', 'ionChange', 'mercy', []],
+  ])('in %s mode reports %s with %j as %j', (mode, eventName, value, expected) => {
+    const { fixture, el, host, list } = render(segmentsOf([], [], []));
+    list.searchMode = mode as 'commit' | 'input';
+    fixture.detectChanges();
+    el.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent(eventName, { detail: { value } }));
+    expect(host.events).toEqual(expected);
+  });
+
+  it('ends the refresh spinner at once and reports the refresh', () => {
+    const { host, list } = render(segmentsOf([], [], []));
+    const complete = vi.fn(async () => undefined);
+    list.onRefresh({ target: { complete } } as unknown as Event);
+    expect(complete).toHaveBeenCalled();
+    expect(host.events).toEqual(['refresh']);
+  });
+});

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { type ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { appRoutes } from '../../shell/routing/app-routes';
+import { AuthGuard } from '../../shell/routing/auth.guard';
+import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
+import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
+import { myFacilitiesRoutes } from './poltern-my-facilities.routes';
+import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
+import { facilitiesTestProviders } from './testing/facilities-test-providers';
+
+describe('facilities area routes', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [
+        ...facilitiesTestProviders(),
+        provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
+      ],
+    }),
+  );
+
+  const deepest = (route: ActivatedRouteSnapshot): ActivatedRouteSnapshot =>
+    route.firstChild ? deepest(route.firstChild) : route;
+
+  async function open(url: string) {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(url);
+    const leaf = deepest(TestBed.inject(Router).routerState.snapshot.root);
+    const params = leaf.pathFromRoot.reduce((all, r) => ({ ...all, ...r.params }), {} as Record<string, string>);
+    return { component: leaf.component, title: leaf.data['title'] as string | undefined, params };
+  }
+
+  it('loads the area lazily behind the sign-in guard', () => {
+    const area = appRoutes.find((route) => route.path === 'my-facilities');
+    expect(area?.canActivate).toEqual([AuthGuard]);
+    expect(area?.loadChildren).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['/my-facilities', PolternMyFacilitiesComponent, undefined, {}],
+    ['/my-facilities/a/b/c', PolternMyFacilitiesComponent, undefined, {}],
+    ['/my-facilities/select-facility', PolternSelectFacilityComponent, undefined, {}],
+    ['/my-facilities/123', FacilitiesPagePlaceholderComponent, 'Facility Details', { id: '123' }],
+    ['/my-facilities/123/policies', FacilitiesPagePlaceholderComponent, 'Required Policies', { id: '123' }],
+    ['/my-facilities/123/policies/9', FacilitiesPagePlaceholderComponent, 'Policy Detail', { policyId: '9' }],
+    ['/my-facilities/123/policies/9/view', FacilitiesPagePlaceholderComponent, 'Policy', { policyId: '9' }],
+    ['/my-facilities/123/policies/9/view/extra', PolternMyFacilitiesComponent, undefined, {}],
+    ['/my-facilities/123/inforeviews', FacilitiesPagePlaceholderComponent, 'My Info Reviews', { id: '123' }],
+    ['/my-facilities/123/inforeviews/7', FacilitiesPagePlaceholderComponent, 'Info Review Detail', { reviewId: '7' }],
+    ['/my-facilities/123/inforeviews/7/view', FacilitiesPagePlaceholderComponent, 'Info Review', { reviewId: '7' }],
+    ['/my-facilities/123/questionaire', FacilitiesPagePlaceholderComponent, 'Symptoms Questionnaire', { id: '123' }],
+    ['/my-facilities/123/questionnaire', PolternMyFacilitiesComponent, undefined, {}],
+    ['/my-facilities/123/exposed', FacilitiesPagePlaceholderComponent, 'Do Not Enter', { id: '123' }],
+    ['/my-facilities/123/covid-overview', FacilitiesPagePlaceholderComponent, 'COVID-19 Overview', { id: '123' }],
+    ['/my-facilities/123/visitor-check-in', FacilitiesPagePlaceholderComponent, 'Visitor Check-in', { id: '123' }],
+    [
+      '/my-facilities/123/visitor-check-in/55/lumo-badge',
+      FacilitiesPagePlaceholderComponent,
+      'Visit Badge',
+      { id: '123', visitId: '55' },
+    ],
+    ['/my-facilities/123/credentials', AreaPlaceholderComponent, 'My Credentials', { id: '123' }],
+    ['/my-facilities/123/credentials/details/4', AreaPlaceholderComponent, 'My Credentials', { id: '123' }],
+  ])('routes %s to its page', async (url, component, title, params) => {
+    const shown = await open(url);
+    expect(shown.component).toBe(component);
+    expect(shown.title).toBe(title);
+    expect(shown.params).toMatchObject(params);
+  });
+});

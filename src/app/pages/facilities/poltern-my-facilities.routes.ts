@@ -1,0 +1,37 @@
+import { Routes } from '@angular/router';
+import { HeaderMode } from '../common/page-header/page-header-config';
+import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
+import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
+import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
+
+const placeholder = (title: string, mode = HeaderMode.Back) => ({
+  component: FacilitiesPagePlaceholderComponent,
+  data: { title, mode },
+});
+
+/**
+ * The facilities area's pages under "/my-facilities", in matching order (first match wins). There is no
+ * empty path: "/my-facilities" and every unmatched path fall through to the My Facilities page.
+ */
+export const myFacilitiesRoutes: Routes = [
+  { path: 'select-facility', component: PolternSelectFacilityComponent },
+  { path: ':id', ...placeholder('Facility Details') },
+  {
+    path: ':id/credentials',
+    loadChildren: () =>
+      import('../credentials/poltern-my-credentials.module').then((m) => m.PolternMyCredentialsModule),
+  },
+  { path: ':id/policies', pathMatch: 'full', ...placeholder('Required Policies') },
+  { path: ':id/policies/:policyId', pathMatch: 'full', ...placeholder('Policy Detail') },
+  { path: ':id/policies/:policyId/view', pathMatch: 'full', ...placeholder('Policy') },
+  { path: ':id/inforeviews', pathMatch: 'full', ...placeholder('My Info Reviews') },
+  { path: ':id/inforeviews/:reviewId', pathMatch: 'full', ...placeholder('Info Review Detail') },
+  { path: ':id/inforeviews/:reviewId/view', pathMatch: 'full', ...placeholder('Info Review') },
+  // The segment is spelt "questionaire" in every navigation to it.
+  { path: ':id/questionaire', pathMatch: 'full', ...placeholder('Symptoms Questionnaire') },
+  { path: ':id/exposed', pathMatch: 'full', ...placeholder('Do Not Enter') },
+  { path: ':id/covid-overview', pathMatch: 'full', ...placeholder('COVID-19 Overview') },
+  { path: ':id/visitor-check-in', pathMatch: 'full', ...placeholder('Visitor Check-in') },
+  { path: ':id/visitor-check-in/:visitId/lumo-badge', pathMatch: 'full', ...placeholder('Visit Badge') },
+  { path: '**', component: PolternMyFacilitiesComponent },
+];
