@@ -3,7 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { LegacyVortrelModule } from '../../access/legacy-vortrel/store/legacy-vortrel.module';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
-import { registerLumoBadgeIcons } from './lumo-badge-icons';
 import { lumoBadgeRoutes } from './poltern-lumo-badge.routes';
 
 /**
@@ -13,8 +12,4 @@ import { lumoBadgeRoutes } from './poltern-lumo-badge.routes';
 @NgModule({
   imports: [RouterModule.forChild(lumoBadgeRoutes), ReactiveFormsModule, PolternPagesCommonModule, LegacyVortrelModule],
 })
-export class PolternLumoBadgeModule {
-  constructor() {
-    registerLumoBadgeIcons();
-  }
-}
+export class PolternLumoBadgeModule {}

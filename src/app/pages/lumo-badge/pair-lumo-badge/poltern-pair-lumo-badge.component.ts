@@ -21,6 +21,7 @@ import { PreferencesService } from '../../../core/device/preferences.service';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
 import { awaitOperation, type OperationOutcome } from '../../common/await-operation';
+import { ligatureIcon } from '../../common/ligature-icons';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 import { emptyOtherLumoBadgesData, type OtherLumoBadgesData } from '../search-lumo-badge/other-lumo-badges-data';
@@ -87,6 +88,14 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     title: $localize`:@@libs-pages-poltern.pair-lumo-badge.title:LUMO! Badge`,
   };
   readonly ios = isiOSDevice(globalThis.navigator?.userAgent);
+  /** The ligature glyphs of this page, by the names the icon element takes. */
+  readonly icons = {
+    smartphone: ligatureIcon('smartphone'),
+    sendToMobile: ligatureIcon('send_to_mobile'),
+    rememberMe: ligatureIcon('remember_me'),
+    checkCircle: ligatureIcon('check_circle'),
+    error: ligatureIcon('error'),
+  };
 
   connecting = false;
   connected = false;

@@ -23,6 +23,7 @@ import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
 import { awaitOperation } from '../../common/await-operation';
+import { ligatureIcon } from '../../common/ligature-icons';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 import { PageLoader } from '../../common/page-loader';
@@ -72,6 +73,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
     backHref: 'pair-lumo-badge',
   };
   readonly reasons = LUMO_BADGE_ISSUE_REASONS;
+  readonly infoIcon = ligatureIcon('info');
   readonly commentMaxLength = OTHER_COMMENT_MAX_LENGTH;
   readonly reasonSheetOptions = {
     header: 'Report Issue',

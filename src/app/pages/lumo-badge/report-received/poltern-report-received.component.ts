@@ -8,6 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
+import { ligatureIcon } from '../../common/ligature-icons';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 
@@ -32,7 +33,7 @@ import { PageHeaderComponent } from '../../common/page-header/page-header.compon
         <ion-card>
           <ion-card-header>
             <ion-card-title class="card-title">
-              <ion-icon name="info" aria-hidden="true"></ion-icon>
+              <ion-icon [name]="infoIcon" aria-hidden="true"></ion-icon>
               <span i18n="@@libs-pages-poltern.report-received.card-title">Issue Reported</span>
             </ion-card-title>
           </ion-card-header>
@@ -59,6 +60,7 @@ import { PageHeaderComponent } from '../../common/page-header/page-header.compon
 })
 export class PolternReportReceivedComponent {
   private readonly _router = inject(Router);
+  readonly infoIcon = ligatureIcon('info');
 
   readonly headerConfig: PageHeaderConfig = {
     mode: HeaderMode.Back,
