@@ -113,11 +113,21 @@ test.describe('side menu', () => {
     }
   });
 
-  test('Logout signs out to the login page and drops the stored tokens', async ({ page }) => {
+  test('Logout signs out to the login page and drops the stored tokens', async ({ page, request }) => {
     await signInToHome(page);
+    const { refresh_token: refreshToken } = JSON.parse((await localStorageItem(page, TOKEN_RESPONSE_KEY)) ?? '{}');
     await signOutFromMenu(page);
     expect(await localStorageItem(page, TOKEN_RESPONSE_KEY)).toBeNull();
     expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
+    // The refresh token was revoked with the access token: it renews nothing after the sign-out.
+    const renewal = await request.post('/oauth2/token', {
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Basic ${Buffer.from('polternLocalClient:polternLocalStandInSecret').toString('base64')}`,
+      },
+      data: `grant_type=refresh_token&refresh_token=${refreshToken}`,
+    });
+    expect(renewal.status()).toBe(400);
     await page.goto('/my-facilities');
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -29,4 +29,7 @@ export const environment = {
   }),
   name: 'local',
   featureFlagLocalTreatments: localFeatureFlagTreatments,
+  // The badge simulator stands in for the native badge plugin; a lazy chunk, loaded on first badge use.
+  lumoBadgeSimulator: () =>
+    import('../app/pages/lumo-badge/simulator/lumo-badge-simulator.local').then((m) => m.localLumoBadgeSimulator),
 };

@@ -188,6 +188,25 @@ test('user information needs a live bearer; expired, revoked and refused renewal
   assert.equal((await userinfo(live)).statusCode, 401);
 });
 
+test('a revoked refresh token can no longer renew the session', async () => {
+  const { app } = await buildStandIn(config);
+  const tokens = await signIn(app);
+  const revoke = await app.inject({
+    method: 'POST',
+    url: '/oauth2/revoke',
+    headers: { ...FORM, authorization: BASIC },
+    payload: `token=${tokens.refresh_token}&token_type_hint=refresh_token&client_id=${client.clientId}`,
+  });
+  assert.equal(revoke.statusCode, 200);
+  const refresh = await app.inject({
+    method: 'POST',
+    url: '/oauth2/token',
+    headers: { ...FORM, authorization: BASIC },
+    payload: `grant_type=refresh_token&refresh_token=${tokens.refresh_token}`,
+  });
+  assert.equal(refresh.statusCode, 400);
+});
+
 test('access tokens expire after the configured lifetime, and reset forgets every token', async () => {
   const { app } = await buildStandIn({ ...config, accessTokenSeconds: 0.05 });
   const tokens = await signIn(app);

@@ -49,8 +49,11 @@ export class IdentityTokens {
     return grant;
   }
 
+  /** Revokes an access or a refresh token, whichever it is; the type hint is only a hint (RFC 7009). */
   revoke(token: string | undefined): void {
-    if (token) this.access.delete(token);
+    if (!token) return;
+    this.access.delete(token);
+    this.refresh.delete(token);
   }
 
   /** Expires one access token, or every one when none is named. */

@@ -85,6 +85,14 @@ describe('AuthenticationInterceptor', () => {
     return http.match(TEST_CONFIGURATION.token_endpoint);
   }
 
+  /** Answers the sign-out's revoke requests; gives the token type each one named. */
+  function flushRevokes(): string[] {
+    return http.match(TEST_CONFIGURATION.revocation_endpoint).map((revoke) => {
+      revoke.flush('');
+      return new URLSearchParams(revoke.request.body as string).get('token_type_hint') ?? '';
+    });
+  }
+
   afterEach(() => {
     try {
       http.verify();
@@ -178,9 +186,29 @@ describe('AuthenticationInterceptor', () => {
       http.expectOne(API_URL).flush(null, UNAUTHORIZED);
       expect((outcome.error as HttpErrorResponse).status).toBe(401);
       expect(refreshRequests()).toHaveLength(0);
-      http.expectOne(TEST_CONFIGURATION.revocation_endpoint).flush('');
+      flushRevokes();
       await settle();
       expect(assign).toHaveBeenCalledWith('/login');
+    });
+
+    it('resends a request refused late for its older token with the current one, without a second refresh', async () => {
+      setUp();
+      const early = watch(API_URL);
+      const late = watch(OTHER_API_URL);
+      http.expectOne(API_URL).flush(null, UNAUTHORIZED);
+      refreshRequests()[0].flush({ access_token: 'A2', refresh_token: 'R2', id_token: 'I2' });
+      await settle();
+      http.expectOne(API_URL).flush({ ok: 1 });
+      expect(early.value).toEqual({ ok: 1 });
+
+      // The other request left with A1 too; its 401 arrives only after the refresh has ended.
+      http.expectOne(OTHER_API_URL).flush(null, UNAUTHORIZED);
+      const resent = http.expectOne(OTHER_API_URL);
+      expect(resent.request.headers.get('Authorization')).toBe('bearer A2');
+      resent.flush({ ok: 2 });
+      expect(late.value).toEqual({ ok: 2 });
+      expect(refreshRequests()).toHaveLength(0);
+      expect(assign).not.toHaveBeenCalled();
     });
 
     it('signs out once when the refresh fails; the request that waited ends without an answer', async () => {
@@ -193,18 +221,19 @@ describe('AuthenticationInterceptor', () => {
       await settle();
       expect((first.error as HttpErrorResponse).status).toBe(400);
 
-      // A third request refused meanwhile starts no new refresh.
+      // The session ended at once: a third request goes without tokens, and its 401 starts no new refresh.
       const third = watch(API_URL);
-      http.expectOne(API_URL).flush(null, UNAUTHORIZED);
+      const unsigned = http.expectOne(API_URL);
+      expect(unsigned.request.headers.has('Authorization')).toBe(false);
+      unsigned.flush(null, UNAUTHORIZED);
       expect(refreshRequests()).toHaveLength(0);
+      expect((third.error as HttpErrorResponse).status).toBe(401);
 
-      const revoke = http.match(TEST_CONFIGURATION.revocation_endpoint);
-      expect(revoke).toHaveLength(1);
-      revoke[0].flush('');
+      // One sign-out: the access and the refresh token revoked once each.
+      expect(flushRevokes()).toEqual(['access_token', 'refresh_token']);
       await settle();
       expect(assign).toHaveBeenCalledTimes(1);
       expect(second).toEqual({ completed: true });
-      expect(third).toEqual({ completed: true });
       expect(localStorage.getItem('_vtt')).toBeNull();
       expect(storage.getItem(AuthenticationStorageKey.TokenResponse)).toBeNull();
     });
@@ -217,7 +246,7 @@ describe('AuthenticationInterceptor', () => {
       await settle();
       expect((outcome.error as HttpErrorResponse).status).toBe(401);
       expect(refreshRequests()).toHaveLength(0);
-      http.expectOne(TEST_CONFIGURATION.revocation_endpoint).flush('');
+      flushRevokes();
       await settle();
       expect(assign).toHaveBeenCalledTimes(1);
     });
@@ -225,9 +254,12 @@ describe('AuthenticationInterceptor', () => {
     it('a revoke answered 401 starts no refresh', async () => {
       setUp();
       const done = auth.signOut();
-      const revoke = http.expectOne(TEST_CONFIGURATION.revocation_endpoint);
-      expect(revoke.request.headers.get('Authorization')).toBe(BASIC);
-      revoke.flush(null, UNAUTHORIZED);
+      const revokes = http.match(TEST_CONFIGURATION.revocation_endpoint);
+      expect(revokes).toHaveLength(2);
+      for (const revoke of revokes) {
+        expect(revoke.request.headers.get('Authorization')).toBe(BASIC);
+        revoke.flush(null, UNAUTHORIZED);
+      }
       await done;
       expect(refreshRequests()).toHaveLength(0);
       expect(assign).toHaveBeenCalledWith('/login');

@@ -30,10 +30,24 @@ export class AuthenticationInterceptor implements HttpInterceptor {
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const send = () => defer(() => next.handle(this.withTokens(request)));
+    return this.handle(request, next, true);
+  }
+
+  private handle(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+    mayResendStale: boolean,
+  ): Observable<HttpEvent<unknown>> {
+    let sentWith: string | undefined;
+    const send = () =>
+      defer(() => {
+        sentWith = this.auth.tokenResponse?.access_token;
+        return next.handle(this.withTokens(request));
+      });
     return send().pipe(
       catchError((error: unknown) => {
-        if (!this.auth.tokenResponse || !(error instanceof HttpErrorResponse) || error.status !== 401) {
+        const held = this.auth.tokenResponse;
+        if (!held || !(error instanceof HttpErrorResponse) || error.status !== 401) {
           return throwError(() => error);
         }
         if (this._refreshingToken) {
@@ -43,6 +57,10 @@ export class AuthenticationInterceptor implements HttpInterceptor {
             switchMap(() => send()),
             takeUntil(this.auth.signOut$),
           );
+        }
+        // Refused for a token renewed since the request left: the current one has not been tried yet.
+        if (mayResendStale && sentWith !== held.access_token) {
+          return this.handle(request, next, false);
         }
         return this.refreshAndResend(send);
       }),

@@ -5,7 +5,12 @@ import { ENV_DATA } from '../../core/config/env-data';
 import type { EnvironmentSettings } from '../../core/config/environment-settings';
 import { AUTHENTICATION_PASSWORD_FLOW, AUTHENTICATION_STORAGE } from './authentication-settings';
 import { AuthenticationStorageKey } from './authentication-storage-key';
-import { AuthenticationService, CONFIGURATION_REQUIRED } from './authentication.service';
+import {
+  AuthenticationService,
+  CONFIGURATION_REQUIRED,
+  REVOKE_TIMEOUT_MS,
+  SESSION_NOT_STORED,
+} from './authentication.service';
 import { parseJWTPayload } from './parse-jwt-payload';
 import { MemoryStorage, TEST_CONFIGURATION, TEST_IDP, testSettings } from './testing/authentication-test-settings';
 import { WebViewLocation } from './web-view-location';
@@ -241,6 +246,106 @@ describe('AuthenticationService', () => {
     });
   });
 
+  describe('discovery answers', () => {
+    const { authorization_endpoint, token_endpoint } = TEST_CONFIGURATION;
+    it.each<[string, unknown]>([
+      ['an empty object', {}],
+      ['null', null],
+      ['a list', [TEST_CONFIGURATION]],
+      ['an issuer alone', { issuer: TEST_IDP }],
+      ['no token endpoint', { authorization_endpoint }],
+      ['endpoints that are no web addresses', { authorization_endpoint: 'javascript:alert(1)', token_endpoint }],
+      ['a text', 'openid'],
+    ])('refuses %s: nothing stored, sign-in fails, and the next sign-in discovers again', async (_case, answer) => {
+      const service = create();
+      http.expectOne(DISCOVERY_URL).flush(answer as never);
+      await settle();
+      expect(service.configurationLoaded).toBe(false);
+      expect(storage.getItem(AuthenticationStorageKey.OidConfig)).toBeNull();
+
+      const failing = service.makeAuthorizationRequestWithUserPass('u', 'p');
+      http.expectOne(DISCOVERY_URL).flush(answer as never);
+      await expect(failing).rejects.toThrow(CONFIGURATION_REQUIRED);
+      http.expectNone(authorization_endpoint);
+    });
+
+    it('discovers again after a restart rather than trusting a stored configuration without endpoints', () => {
+      storeSession();
+      storage.setItem(AuthenticationStorageKey.OidConfig, JSON.stringify({ issuer: TEST_IDP }));
+      const service = create();
+      expect(service.configurationLoaded).toBe(false);
+      expect(service.tokenResponse).toBeNull();
+      http.expectOne(DISCOVERY_URL).flush(TEST_CONFIGURATION);
+    });
+
+    it('keeps a full answer without the optional endpoints', async () => {
+      const service = create();
+      http.expectOne(DISCOVERY_URL).flush({ authorization_endpoint, token_endpoint, userinfo_endpoint: 42 });
+      await settle();
+      expect(service.configurationLoaded).toBe(true);
+      expect(JSON.parse(storage.getItem(AuthenticationStorageKey.OidConfig) ?? 'null')).toEqual({
+        authorization_endpoint,
+        token_endpoint,
+      });
+    });
+  });
+
+  describe('storage that refuses writes', () => {
+    /** The sign-out's revokes answered: no tokens held or stored, the legacy token gone, one trip to /login. */
+    async function expectSignedOutCleanly(service: AuthenticationService): Promise<void> {
+      await settle();
+      http.match(TEST_CONFIGURATION.revocation_endpoint).forEach((r) => r.flush(''));
+      await settle();
+      expect(service.tokenResponse).toBeNull();
+      expect(storage.getItem(AuthenticationStorageKey.TokenResponse)).toBeNull();
+      expect(localStorage.getItem('_vtt')).toBeNull();
+      expect(assign).toHaveBeenCalledExactlyOnceWith('/login');
+    }
+
+    it('fails the sign-in and signs out cleanly when the token response cannot be stored', async () => {
+      const service = await discovered();
+      localStorage.setItem('_vtt', 'earlier');
+      const setItem = storage.setItem.bind(storage);
+      vi.spyOn(storage, 'setItem').mockImplementation((key: string, value: string) => {
+        if (key === AuthenticationStorageKey.TokenResponse) throw new DOMException('full', 'QuotaExceededError');
+        setItem(key, value);
+      });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const done = service.makeAuthorizationRequestWithUserPass('u', 'p');
+      await settle();
+      http.expectOne(TEST_CONFIGURATION.authorization_endpoint).flush({ access_token: 'a', refresh_token: 'r' });
+      await expect(done).rejects.toThrow(SESSION_NOT_STORED);
+      await expectSignedOutCleanly(service);
+      expect(warn).toHaveBeenCalled();
+    });
+
+    it('signs out cleanly when the user information of a held session cannot be stored', async () => {
+      storeSession(undefined, false);
+      localStorage.setItem('_vtt', 'legacy');
+      const service = create();
+      vi.spyOn(storage, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await settle();
+      http.expectOne(TEST_CONFIGURATION.userinfo_endpoint).flush({ sub: '1001' });
+      await expectSignedOutCleanly(service);
+    });
+
+    it('starts without throwing when the storage cannot be read or written at all', () => {
+      const broken = () => {
+        throw new DOMException('denied', 'SecurityError');
+      };
+      vi.spyOn(storage, 'getItem').mockImplementation(broken);
+      vi.spyOn(storage, 'setItem').mockImplementation(broken);
+      vi.spyOn(storage, 'removeItem').mockImplementation(broken);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const service = create();
+      expect(service.tokenResponse).toBeNull();
+      http.expectOne(DISCOVERY_URL).flush(TEST_CONFIGURATION);
+    });
+  });
+
   describe('token request', () => {
     it('refreshes with the client credentials, form-encoded, and keeps the refresh token when the answer has none', async () => {
       storeSession();
@@ -284,7 +389,7 @@ describe('AuthenticationService', () => {
   });
 
   describe('sign-out', () => {
-    it('revokes, clears every stored token including the legacy session token, fires signOut$ and goes to /login', async () => {
+    it('clears every stored token including the legacy session token and fires signOut$ before any answer, revokes both tokens and goes to /login', async () => {
       storeSession();
       localStorage.setItem('_vtt', 'legacy');
       storage.setItem('extra', 'x');
@@ -292,10 +397,18 @@ describe('AuthenticationService', () => {
       const fired = vi.fn();
       service.signOut$.subscribe(fired);
       const done = service.signOut(['extra']);
-      const revoke = http.expectOne(TEST_CONFIGURATION.revocation_endpoint);
-      expect(revoke.request.body).toBe('token=old-access&token_type_hint=access_token&client_id=client-id');
-      expect(revoke.request.headers.get('Authorization')).toBe(`Basic ${btoa('client-id:client_secret')}`);
-      revoke.flush('');
+      const revokes = http.match(TEST_CONFIGURATION.revocation_endpoint);
+      expect(revokes.map((r) => r.request.body)).toEqual([
+        'token=old-access&token_type_hint=access_token&client_id=client-id',
+        'token=old-refresh&token_type_hint=refresh_token&client_id=client-id',
+      ]);
+      expect(fired).toHaveBeenCalledTimes(1);
+      expect(service.tokenResponse).toBeNull();
+      expect(localStorage.getItem('_vtt')).toBeNull();
+      for (const revoke of revokes) {
+        expect(revoke.request.headers.get('Authorization')).toBe(`Basic ${btoa('client-id:client_secret')}`);
+        revoke.flush('');
+      }
       await done;
       expect(storage.getItem(AuthenticationStorageKey.TokenResponse)).toBeNull();
       expect(storage.getItem(AuthenticationStorageKey.UserInfo)).toBeNull();
@@ -311,16 +424,38 @@ describe('AuthenticationService', () => {
       const service = create();
       const first = service.signOut();
       const second = service.signOut();
-      http.expectOne(TEST_CONFIGURATION.revocation_endpoint).error(new ProgressEvent('error'));
+      http.match(TEST_CONFIGURATION.revocation_endpoint).forEach((r) => r.error(new ProgressEvent('error')));
       await Promise.all([first, second]);
       expect(assign).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves after a short time-out when the revoke never answers, signed out locally from the start', async () => {
+      vi.useFakeTimers();
+      try {
+        storeSession();
+        localStorage.setItem('_vtt', 'legacy');
+        const service = create();
+        let finished = false;
+        void service.signOut().then(() => (finished = true));
+        expect(http.match(TEST_CONFIGURATION.revocation_endpoint)).toHaveLength(2);
+        expect(storage.getItem(AuthenticationStorageKey.TokenResponse)).toBeNull();
+        expect(localStorage.getItem('_vtt')).toBeNull();
+
+        await vi.advanceTimersByTimeAsync(REVOKE_TIMEOUT_MS - 1);
+        expect(assign).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(finished).toBe(true);
+        expect(assign).toHaveBeenCalledWith('/login');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('builds the end-of-session address when no sign-out address is set', async () => {
       storeSession();
       const service = create(testSettings({ logoutUrlOverride: '' }));
       const done = service.signOut();
-      http.expectOne(TEST_CONFIGURATION.revocation_endpoint).flush('');
+      http.match(TEST_CONFIGURATION.revocation_endpoint).forEach((r) => r.flush(''));
       await done;
       expect(assign).toHaveBeenCalledWith(
         `${TEST_CONFIGURATION.end_session_endpoint}?id_token_hint=old.id.token&post_logout_redirect_uri=poltern://logout`,

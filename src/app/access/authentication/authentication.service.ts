@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom, timeout } from 'rxjs';
 import { ENV_DATA } from '../../core/config/env-data';
 import type { EnvironmentSettings } from '../../core/config/environment-settings';
 import { AUTHENTICATION_PASSWORD_FLOW, AUTHENTICATION_STORAGE } from './authentication-settings';
@@ -20,6 +20,10 @@ const PENDING_REQUEST_KEY = 'userManagement.authentication.pendingRequest';
 
 export const CONFIGURATION_REQUIRED = 'Authorization Service Configuration Required';
 export const AUTHORIZATION_REQUIRED = 'Authorization Required';
+export const SESSION_NOT_STORED = 'The session could not be stored on this device';
+
+/** The longest a sign-out lets the revoke requests run before the web view leaves. */
+export const REVOKE_TIMEOUT_MS = 1500;
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
@@ -33,6 +37,14 @@ interface PendingAuthorizationRequest {
   state: string;
   codeVerifier: string;
   redirectUri: string;
+}
+
+function removeQuietly(storage: Storage, key: string): void {
+  try {
+    storage.removeItem(key);
+  } catch {
+    // A storage that cannot be reached holds nothing this sign-out could remove.
+  }
 }
 
 /** The app's one client of the identity server: discovery, sign-in, renewal, user information and sign-out. */
@@ -75,16 +87,17 @@ export class AuthenticationService {
     let tokenResponse: TokenResponse | null = null;
     let userInfo: Record<string, any> | null = null;
     const oidUrl = this.oidUrl;
-    if (storage.getItem(AuthenticationStorageKey.OidUrl) === oidUrl) {
-      configuration = this.readJson<OidConfiguration>(AuthenticationStorageKey.OidConfig);
-      tokenResponse = tokenResponseFromJson(storage.getItem(AuthenticationStorageKey.TokenResponse));
+    if (this.read(AuthenticationStorageKey.OidUrl) === oidUrl) {
+      // A stored configuration that cannot serve a sign-in counts as none: discovery runs again.
+      configuration = oidConfigurationFrom(this.readJson<unknown>(AuthenticationStorageKey.OidConfig));
+      tokenResponse = tokenResponseFromJson(this.read(AuthenticationStorageKey.TokenResponse));
       userInfo = this.readJson<Record<string, any>>(AuthenticationStorageKey.UserInfo);
     } else {
       // Another identity server: whatever was stored belongs to it.
-      storage.setItem(AuthenticationStorageKey.OidUrl, oidUrl);
-      storage.removeItem(AuthenticationStorageKey.OidConfig);
-      storage.removeItem(AuthenticationStorageKey.TokenResponse);
-      storage.removeItem(AuthenticationStorageKey.UserInfo);
+      this.remove(AuthenticationStorageKey.OidConfig);
+      this.remove(AuthenticationStorageKey.TokenResponse);
+      this.remove(AuthenticationStorageKey.UserInfo);
+      this.write(AuthenticationStorageKey.OidUrl, oidUrl);
     }
 
     this._configuration$ = new BehaviorSubject(configuration);
@@ -96,10 +109,10 @@ export class AuthenticationService {
 
     this._configuration$.subscribe((config) => {
       if (config) {
-        storage.setItem(AuthenticationStorageKey.OidConfig, JSON.stringify(config));
+        this.writeSessionPart(AuthenticationStorageKey.OidConfig, JSON.stringify(config));
         this._configurationLoaded$.next(true);
       } else {
-        storage.removeItem(AuthenticationStorageKey.OidConfig);
+        this.remove(AuthenticationStorageKey.OidConfig);
         this._tokenResponse$.next(null);
         void this.discover();
         this._configurationLoaded$.next(false);
@@ -108,19 +121,19 @@ export class AuthenticationService {
     this._signOut$.subscribe(() => this._tokenResponse$.next(null));
     this._tokenResponse$.subscribe((response) => {
       if (response) {
-        storage.setItem(AuthenticationStorageKey.TokenResponse, JSON.stringify(response));
+        this.writeSessionPart(AuthenticationStorageKey.TokenResponse, JSON.stringify(response));
         if (!this._userInfo$.value && this._configuration$.value?.userinfo_endpoint) {
           // Not from inside this constructor: the interceptor that signs the request needs this service.
           void Promise.resolve().then(() => this.fetchUserInfo());
         }
       } else {
-        storage.removeItem(AuthenticationStorageKey.TokenResponse);
+        this.remove(AuthenticationStorageKey.TokenResponse);
         this._userInfo$.next(null);
       }
     });
     this._userInfo$.subscribe((info) => {
-      if (info) storage.setItem(AuthenticationStorageKey.UserInfo, JSON.stringify(info));
-      else storage.removeItem(AuthenticationStorageKey.UserInfo);
+      if (info) this.writeSessionPart(AuthenticationStorageKey.UserInfo, JSON.stringify(info));
+      else this.remove(AuthenticationStorageKey.UserInfo);
     });
   }
 
@@ -176,6 +189,7 @@ export class AuthenticationService {
       }),
     );
     this._tokenResponse$.next(tokenResponseFromAnswer(answer));
+    if (this._signingOut) throw new Error(SESSION_NOT_STORED);
   }
 
   /** Renews the tokens (or, without a token response, asks with user name and password). */
@@ -232,8 +246,10 @@ export class AuthenticationService {
   }
 
   /**
-   * Revokes the access token, clears the stored tokens (the legacy session token included) and loads
-   * the sign-out address. Calls while a sign-out runs share it.
+   * Signs out at once: the stored tokens (the legacy session token included) are cleared and `signOut$`
+   * fires before anything is sent. The access and the refresh token are then revoked; the sign-out address
+   * is loaded when both revokes have ended or after `REVOKE_TIMEOUT_MS`, whichever comes first.
+   * Calls while a sign-out runs share it.
    */
   signOut(keysToRemove: string[] = [], redirectUrl?: string): Promise<void> {
     this._signingOut ??= this.revokeAndSignOut(keysToRemove, redirectUrl);
@@ -241,37 +257,59 @@ export class AuthenticationService {
   }
 
   private async revokeAndSignOut(keysToRemove: string[], redirectUrl?: string): Promise<void> {
+    const held = this._tokenResponse$.value;
+    const revoked = Promise.all([
+      this.revoke(held?.access_token ?? '', 'access_token'),
+      ...(held?.refresh_token ? [this.revoke(held.refresh_token, 'refresh_token')] : []),
+    ]);
+    const idToken = this.clearSession(keysToRemove);
+    await revoked;
+    this.leave(idToken, redirectUrl);
+  }
+
+  /** One revoke request (RFC 7009); its failure or silence never holds the sign-out up. */
+  private async revoke(token: string, hint: 'access_token' | 'refresh_token'): Promise<void> {
     const revocationEndpoint = this._configuration$.value?.revocation_endpoint;
-    if (revocationEndpoint) {
-      const body = new URLSearchParams([
-        ['token', this._tokenResponse$.value?.access_token ?? ''],
-        ['token_type_hint', 'access_token'],
-        ['client_id', this.setting(AuthenticationEnvKey.AuthClientId)],
-      ]);
-      const headers = this.passwordFlow
-        ? new HttpHeaders(this.getPasswordFlowHeaders())
-        : new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
-      try {
-        await firstValueFrom(this.direct.post(revocationEndpoint, body.toString(), { headers, responseType: 'text' }));
-      } catch {
-        // The tokens are dropped here whether or not the server took the revocation.
-      }
+    if (!revocationEndpoint) return;
+    const body = new URLSearchParams([
+      ['token', token],
+      ['token_type_hint', hint],
+      ['client_id', this.setting(AuthenticationEnvKey.AuthClientId)],
+    ]);
+    const headers = this.passwordFlow
+      ? new HttpHeaders(this.getPasswordFlowHeaders())
+      : new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    try {
+      await firstValueFrom(
+        this.direct
+          .post(revocationEndpoint, body.toString(), { headers, responseType: 'text', keepalive: true })
+          .pipe(timeout(REVOKE_TIMEOUT_MS)),
+      );
+    } catch {
+      // The tokens are dropped here whether or not the server took the revocation.
     }
-    this.handleRevokeRequest(keysToRemove, redirectUrl);
   }
 
   handleRevokeRequest(keysToRemove: string[] = [], redirectUrl?: string): void {
-    const idToken = tokenResponseFromJson(this.storage.getItem(AuthenticationStorageKey.TokenResponse))?.id_token ?? '';
-    this.storage.removeItem(AuthenticationStorageKey.TokenResponse);
-    this.storage.removeItem(AuthenticationStorageKey.UserInfo);
+    this.leave(this.clearSession(keysToRemove), redirectUrl);
+  }
+
+  /** Clears the stored session and fires `signOut$`; gives the ID token that was stored, for the end of session. */
+  private clearSession(keysToRemove: string[]): string {
+    const idToken = tokenResponseFromJson(this.read(AuthenticationStorageKey.TokenResponse))?.id_token ?? '';
+    this.remove(AuthenticationStorageKey.TokenResponse);
+    this.remove(AuthenticationStorageKey.UserInfo);
     // Every sign-out, forced or chosen, drops the legacy session token with the other tokens.
     for (const key of new Set([...keysToRemove, LEGACY_SESSION_TOKEN_KEY])) {
-      this.storage.removeItem(key);
+      this.remove(key);
       // The legacy session token lives in local storage even where the tokens are kept elsewhere.
-      if (key === LEGACY_SESSION_TOKEN_KEY && this.storage !== localStorage) localStorage.removeItem(key);
+      if (key === LEGACY_SESSION_TOKEN_KEY && this.storage !== localStorage) removeQuietly(localStorage, key);
     }
     this._signOut$.next();
+    return idToken;
+  }
 
+  private leave(idToken: string, redirectUrl?: string): void {
     const override = this.setting(AuthenticationEnvKey.LogoutUrlOverride);
     if (redirectUrl) {
       this.location.assign(redirectUrl);
@@ -289,7 +327,7 @@ export class AuthenticationService {
 
   /** Removes the given keys and, unless told to stay, leaves for the sign-out address (else "/"). */
   tempSignOut(keysToRemove: string[] = [], stay = false): void {
-    keysToRemove.forEach((key) => this.storage.removeItem(key));
+    keysToRemove.forEach((key) => this.remove(key));
     if (!stay) this.location.assign(this.setting(AuthenticationEnvKey.LogoutUrlOverride) || '/');
   }
 
@@ -305,13 +343,13 @@ export class AuthenticationService {
     const env = this.env as unknown as Record<string, unknown>;
     if (identityHost) {
       env[AuthenticationEnvKey.AuthOidUrl] = `${identityHost}/oauth2/oidcdiscovery`;
-      this.storage.setItem(AuthenticationStorageKey.OidUrl, this.oidUrl);
+      this.write(AuthenticationStorageKey.OidUrl, this.oidUrl);
     }
     if (clientId) env[AuthenticationEnvKey.AuthClientId] = clientId;
     if (redirectUri) env[AuthenticationEnvKey.AuthRedirectUri] = redirectUri;
     if (logoutRedirectUri) env[AuthenticationEnvKey.AuthLogoutRedirectUri] = logoutRedirectUri;
     if (clientSecret) env[AuthenticationEnvKey.AuthClientSecret] = clientSecret;
-    this.storage.removeItem(AuthenticationStorageKey.OidConfig);
+    this.remove(AuthenticationStorageKey.OidConfig);
     if (!keepTokenResponse) this._tokenResponse$.next(null);
     this._discovery = null;
     await this.discover(true);
@@ -397,7 +435,10 @@ export class AuthenticationService {
     const oidUrl = this.oidUrl;
     const run = firstValueFrom(this.direct.get<unknown>(`${oidUrl}/.well-known/openid-configuration`))
       .then((doc) => {
-        if (this.oidUrl === oidUrl) this._configuration$.next(oidConfigurationFrom(doc));
+        // An answer that cannot serve a sign-in is dropped: the configuration stays unknown and the next
+        // sign-in discovers again.
+        const configuration = oidConfigurationFrom(doc);
+        if (configuration && this.oidUrl === oidUrl) this._configuration$.next(configuration);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -431,11 +472,47 @@ export class AuthenticationService {
 
   private readJson<T>(key: AuthenticationStorageKey): T | null {
     try {
-      const text = this.storage.getItem(key);
+      const text = this.read(key);
       return text ? (JSON.parse(text) as T) : null;
     } catch {
       return null;
     }
+  }
+
+  private read(key: string): string | null {
+    try {
+      return this.storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private remove(key: string): void {
+    removeQuietly(this.storage, key);
+  }
+
+  /** False when the storage refused the write (full, or not allowed). */
+  private write(key: string, value: string): boolean {
+    try {
+      this.storage.setItem(key, value);
+      return true;
+    } catch (error) {
+      console.warn(`AuthenticationService: could not store '${key}'`, error instanceof Error ? error.name : '');
+      return false;
+    }
+  }
+
+  /**
+   * A session that is only half stored would come back signed out, or with another user's details, after a
+   * restart: when a part cannot be written while tokens are held, the session ends here, cleanly.
+   */
+  private writeSessionPart(key: AuthenticationStorageKey, value: string): void {
+    if (this.write(key, value) || !this._tokenResponse$?.value || this._signingOut) return;
+    this.remove(AuthenticationStorageKey.TokenResponse);
+    this.remove(AuthenticationStorageKey.UserInfo);
+    removeQuietly(localStorage, LEGACY_SESSION_TOKEN_KEY);
+    // Not from inside a change of state: the sign-out changes the token response itself.
+    this._signingOut = Promise.resolve().then(() => this.revokeAndSignOut([]));
   }
 
   private readPendingRequest(): PendingAuthorizationRequest | null {

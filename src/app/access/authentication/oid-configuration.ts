@@ -7,14 +7,30 @@ export interface OidConfiguration {
   userinfo_endpoint?: string;
 }
 
-export function oidConfigurationFrom(doc: unknown): OidConfiguration {
-  const source = (doc ?? {}) as Record<string, unknown>;
-  const text = (key: string) => (typeof source[key] === 'string' ? (source[key] as string) : undefined);
-  return {
-    authorization_endpoint: text('authorization_endpoint'),
-    token_endpoint: text('token_endpoint'),
-    revocation_endpoint: text('revocation_endpoint'),
-    end_session_endpoint: text('end_session_endpoint'),
-    userinfo_endpoint: text('userinfo_endpoint'),
+/** An absolute http(s) address, or undefined: the web view is sent to some of these, and passwords posted to one. */
+function endpoint(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The endpoints of a discovery document (or of a stored copy), or null when it names no authorization and
+ * token endpoint: without those nobody can sign in, so such an answer is never taken or kept.
+ */
+export function oidConfigurationFrom(doc: unknown): OidConfiguration | null {
+  if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return null;
+  const source = doc as Record<string, unknown>;
+  const configuration: OidConfiguration = {
+    authorization_endpoint: endpoint(source['authorization_endpoint']),
+    token_endpoint: endpoint(source['token_endpoint']),
+    revocation_endpoint: endpoint(source['revocation_endpoint']),
+    end_session_endpoint: endpoint(source['end_session_endpoint']),
+    userinfo_endpoint: endpoint(source['userinfo_endpoint']),
   };
+  return configuration.authorization_endpoint && configuration.token_endpoint ? configuration : null;
 }

@@ -100,6 +100,22 @@ describe('LoginPage', () => {
     expect(navigate).toHaveBeenCalledWith('/');
   });
 
+  it('signs out cleanly and shows the login error when the legacy session token cannot be stored', async () => {
+    const { page } = create();
+    const signOut = vi.fn().mockResolvedValue(undefined);
+    Object.assign(auth, { signOut });
+    signInSucceedsWith(tokensWith({ vortrelSessionToken: 'vtt-1' }));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    page.form.setValue({ username: 'u', password: 'p' });
+    await page.login();
+    expect(signOut).toHaveBeenCalledExactlyOnceWith(['_vtt']);
+    expect(page.error).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(analytics.logEvent).not.toHaveBeenCalled();
+  });
+
   it('sends a refused sign-in to the restricted page', async () => {
     const { page } = create();
     auth.makeAuthorizationRequestWithUserPass.mockRejectedValue(new HttpErrorResponse({ status: 401 }));

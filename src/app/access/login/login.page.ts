@@ -173,10 +173,18 @@ export class LoginPage implements OnInit, OnDestroy {
     const claims = parseJWTPayload(tokens?.id_token);
     this.facade.dispatch(setTokenResponse({ tokenResponse: tokens ? { ...tokens } : null }));
     const sessionToken = claims?.['vortrelSessionToken'];
-    if (typeof sessionToken === 'string' && sessionToken !== '') {
-      localStorage.setItem(LEGACY_SESSION_TOKEN_KEY, sessionToken);
-    } else {
-      localStorage.removeItem(LEGACY_SESSION_TOKEN_KEY);
+    try {
+      if (typeof sessionToken === 'string' && sessionToken !== '') {
+        localStorage.setItem(LEGACY_SESSION_TOKEN_KEY, sessionToken);
+      } else {
+        localStorage.removeItem(LEGACY_SESSION_TOKEN_KEY);
+      }
+    } catch {
+      // Without the legacy session token no page could load its data: the session ends cleanly instead.
+      this.loggingIn = false;
+      this.error = true;
+      void this.auth.signOut([LEGACY_SESSION_TOKEN_KEY]);
+      return;
     }
     await this.continueLogin(false);
   }

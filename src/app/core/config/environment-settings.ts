@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { ApiEndpoint } from './api-endpoint';
 
 /** A copy of the parts of the web view's location that the sign-in reads. */
@@ -16,6 +17,12 @@ export type LocationSnapshot = Pick<
   | 'reload'
   | 'replace'
 >;
+
+/** What a local build's badge simulator module offers: the plugin in place of the native one, and its bench page. */
+export interface LocalLumoBadgeSimulator {
+  createPlugin(): object;
+  benchPage: Type<unknown>;
+}
 
 /** The one settings record of a build, provided under `ENV_DATA`. */
 export interface EnvironmentSettings {
@@ -66,4 +73,6 @@ export interface EnvironmentSettings {
   featureFlagLocalTreatments?: Record<string, string>;
   /** The legacy login's application key; a per-build setting with no committed value. */
   legacyLoginAppKey?: string;
+  /** Local builds only: loads the badge simulator that stands in for the native badge plugin. */
+  lumoBadgeSimulator?: () => Promise<LocalLumoBadgeSimulator>;
 }

@@ -29,3 +29,5 @@ export { LIST_LOADER_ROWS, type NoDataConfig, type NoDataDisplay } from './no-da
 export { ComplianceListComponent, type ComplianceSearchMode } from './compliance-list/compliance-list.component';
 export { ComplianceRowDirective, type ComplianceRowContext } from './compliance-list/compliance-row.directive';
 export { type ComplianceSegment, shownSegments } from './compliance-list/compliance-segment';
+export type { LumoBadgeDevice } from '../lumo-badge/services/lumo-badge-device';
+export type { LumoBadgeMessage } from '../lumo-badge/services/lumo-badge-message';

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Settings } from 'luxon';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import type { CredentialSubmission } from './credential.models';
 import { SubmissionHistoryMapper } from './submission-history-mapper';
@@ -17,7 +16,13 @@ const QUEUED: CredentialSubmission = {
 };
 
 describe('SubmissionHistoryMapper', () => {
-  const systemZone = Settings.defaultZone;
+  /** The phone's time zone, as the platform reports it. */
+  const setPhoneZone = (zone: string) => {
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (this: Intl.DateTimeFormat) {
+      return { ...real.call(this), timeZone: zone };
+    });
+  };
   let i18n: I18nService;
   const toRow = (submission: CredentialSubmission) =>
     SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, i18n);
@@ -28,11 +33,11 @@ describe('SubmissionHistoryMapper', () => {
   });
 
   afterEach(() => {
-    Settings.defaultZone = systemZone;
+    vi.restoreAllMocks();
   });
 
   it('shows a queued submission received in New York on a phone in Chicago', () => {
-    Settings.defaultZone = 'America/Chicago';
+    setPhoneZone('America/Chicago');
     expect(toRow(QUEUED)).toEqual({
       fax_id: '9',
       status: SubmissionStatus.Queued,
@@ -60,13 +65,13 @@ describe('SubmissionHistoryMapper', () => {
     ['the zero date', 'America/Chicago', '0000-00-00T00:00:00', '---', '---'],
     ['an empty date', 'America/Chicago', '', '---', '---'],
   ])('receive time in %s', (_case, zone, received, date, time) => {
-    Settings.defaultZone = zone;
+    setPhoneZone(zone);
     const row = toRow({ ...QUEUED, fax_date: received });
     expect([row.receiveDate, row.receiveTime, row.statusDate, row.statusTime]).toEqual([date, time, date, time]);
   });
 
   it('takes the status from the processing time once processed', () => {
-    Settings.defaultZone = 'America/Chicago';
+    setPhoneZone('America/Chicago');
     const row = toRow({
       ...QUEUED,
       fax_processed: '1',

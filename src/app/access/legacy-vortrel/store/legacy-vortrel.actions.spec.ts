@@ -1,5 +1,7 @@
+import type { Action } from '@ngrx/store';
 import * as actions from './legacy-vortrel.actions';
 import { legacyVortrelActions } from './legacy-vortrel.actions';
+import { TEST_RENDER_REQUEST } from '../../chor/testing/badge-image-render-request';
 
 // [export name, exact type string, prop names]; type strings and props as the legacy API layer defines them.
 const ACTIONS: [string, string, string[]][] = [
@@ -434,6 +436,55 @@ const REGISTRY: [string, string][] = [
 
 const creators = actions as unknown as Record<string, any>;
 
+// Dispatches typed as the pages write them, so a props type that drifts from them fails to compile here.
+const PAGE_DISPATCHES: [string, Action, Record<string, unknown>][] = [
+  ['home open visits', actions.getRepOpenVisits_Poltern_Home({ facilityName: true }), { facilityName: true }],
+  [
+    'details open visits',
+    actions.getRepOpenVisits_Poltern_Facility_Details({ facilityName: true, facilityId: '7' }),
+    { facilityName: true, facilityId: '7' },
+  ],
+  [
+    'my-facilities open visits',
+    actions.getRepOpenVisits_Poltern_My_Facilities({ facilityName: true, facilityId: 7 }),
+    { facilityName: true, facilityId: 7 },
+  ],
+  [
+    'check-in poll',
+    actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
+      facilityName: true,
+      visitId: 'v1',
+      eventualCheckType: 'exist',
+    }),
+    { facilityName: true, visitId: 'v1', eventualCheckType: 'exist' },
+  ],
+  [
+    'check-out poll',
+    actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
+      facilityName: true,
+      visitId: 'v1',
+      eventualCheckType: 'not-exist',
+    }),
+    { facilityName: true, eventualCheckType: 'not-exist' },
+  ],
+  ['plain queue load', actions.loadCredentialQueue_Poltern_Credential_Queue({ params: null }), { params: null }],
+  [
+    'queue load after a removal',
+    actions.loadCredentialQueue_Poltern_Credential_Queue({ params: { removedId: 'q1' } }),
+    { params: { removedId: 'q1' } },
+  ],
+  [
+    'badge image of the visit page',
+    actions.getLumoBadgeImage_Poltern_My_Facilities({ visit_Id: 'v1', params: TEST_RENDER_REQUEST }),
+    { params: { vortrelSessionToken: null } },
+  ],
+  [
+    'badge image of the badge modal',
+    actions.getLumoBadgeImage_Poltern_Lumo_Badge_Modal({ visit_Id: 'v1', params: TEST_RENDER_REQUEST }),
+    { visit_Id: 'v1', params: TEST_RENDER_REQUEST },
+  ],
+];
+
 describe('legacy actions', () => {
   it.each(ACTIONS)('%s has the type %j and carries exactly its props', (name, type, propNames) => {
     const creator = creators[name];
@@ -441,6 +492,10 @@ describe('legacy actions', () => {
     expect(creator.type).toBe(type);
     const payload = Object.fromEntries(propNames.map((prop) => [prop, { value: prop }]));
     expect(propNames.length ? creator(payload) : creator()).toEqual({ type, ...payload });
+  });
+
+  it.each(PAGE_DISPATCHES)('the %s dispatch keeps the props the page gives', (_name, action, given) => {
+    expect(action).toMatchObject(given);
   });
 
   it('makes one action of each shared type, under both names', () => {

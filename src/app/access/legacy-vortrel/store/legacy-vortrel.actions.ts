@@ -12,6 +12,7 @@ import type {
   PhotoUpload,
   ReviewDocumentParams,
 } from '../api/legacy-vortrel-api-params';
+import type { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
 import type { VortrelApiError } from '../api/vortrel-api-error';
 import type {
   Credential,
@@ -47,6 +48,9 @@ import type {
   OpenVisit,
   VisitBadgeInfo,
 } from '../models/visit.models';
+
+/** The open-visit triggers carry `facility_name` as the call sends it: a name, or true for every facility. */
+type OpenVisitsFacilityName = Parameters<LegacyVortrelApiService['getOpenVisits']>[1];
 
 /** Every failure carries the error value that ended its operation. */
 function failure<T extends string>(type: T) {
@@ -398,7 +402,7 @@ export const setSelectedIdCredentialQueue_Poltern_Credential_Queue = createActio
 
 export const loadCredentialQueue_Poltern_Credential_Queue = createAction(
   '[Poltern Credential Queue] Load Credential Queue',
-  props<{ params: { removedId?: string | number } }>(),
+  props<{ params: { removedId?: string | number } | null }>(),
 );
 export const loadCredentialQueueRetry = createAction('[Legacy Vortrel] Load Credential Queue Retry');
 export const loadCredentialQueueSuccess = createAction(
@@ -536,19 +540,19 @@ export const getFacilityVisitBadgeInfoFailure = failure('[Legacy Vortrel] Get Vi
 
 export const getRepOpenVisits_Poltern_Home = createAction(
   '[Poltern] Get Rep Open Visits - Home',
-  props<{ facilityName: string }>(),
+  props<{ facilityName: OpenVisitsFacilityName }>(),
 );
 export const getRepOpenVisits_Poltern_Facility_Details = createAction(
   '[Poltern Facility Details] Get Open Visits',
-  props<{ facilityName: string; facilityId: string | number }>(),
+  props<{ facilityName: OpenVisitsFacilityName; facilityId: string | number }>(),
 );
 export const getRepOpenVisits_Poltern_My_Facilities = createAction(
   '[Poltern] Get Rep Open Visits - My Facilities',
-  props<{ facilityName: string; facilityId?: string | number }>(),
+  props<{ facilityName: OpenVisitsFacilityName; facilityId?: string | number }>(),
 );
 export const getRepOpenVisitByIdEventual_Poltern_Checkin = createAction(
   '[Poltern] Get Rep Open Visits - Checkin',
-  props<{ facilityName: string; visitId: string | number; eventualCheckType: 'exist' | 'not-exist' }>(),
+  props<{ facilityName: OpenVisitsFacilityName; visitId: string | number; eventualCheckType: 'exist' | 'not-exist' }>(),
 );
 export const getFacilityOpenVisitByIdRetrying = createAction('[Poltern] Get Facility Open Visit By Id - Retry');
 export const getRepOpenVisitsSuccess = createAction(

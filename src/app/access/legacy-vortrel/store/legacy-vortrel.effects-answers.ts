@@ -39,6 +39,48 @@ export function requireRecord<T>(answer: unknown, operation: string): T {
   return answer as T;
 }
 
+/**
+ * The answer when it is a list of records that each carry their collection key: a record without it
+ * would be stored under an undefined key.
+ */
+export function requireKeyedList<T>(answer: unknown, key: string, operation: string): T[] {
+  const list = requireList<T>(answer, operation);
+  list.forEach((record) => requireKey(record, key, operation));
+  return list;
+}
+
+/** The answer when it is a record that carries its collection key. */
+export function requireKeyedRecord<T>(answer: unknown, key: string, operation: string): T {
+  const record = requireRecord<T>(answer, operation);
+  requireKey(record, key, operation);
+  return record;
+}
+
+function requireKey(record: unknown, key: string, operation: string): void {
+  const value =
+    typeof record === 'object' && record !== null && !Array.isArray(record)
+      ? (record as Record<string, unknown>)[key]
+      : undefined;
+  if (value === undefined || value === null || value === '') {
+    throw new Error(`${operation}: a record without its ${key}`);
+  }
+}
+
+/** A score: a number, or a numeric text; a negative one is an error code. */
+export function requireScore(answer: unknown, operation: string): number | string {
+  const value = typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : answer;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error(`${operation}: expected a score, got ${kindOf(answer)}`);
+  }
+  rejectErrorCode(value);
+  return answer as number | string;
+}
+
+/** A text field of an answer; anything else reads as "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** An object that is not a list becomes the list of its values; anything else is passed on. */
 export function valuesOf(answer: unknown): unknown {
   if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {

@@ -28,8 +28,11 @@ function answers(...values: unknown[]) {
   );
 }
 
+/** A file of that size; a PDF one starts as every PDF document does. */
 function bytes(size: number, type = 'application/pdf'): Blob {
-  return new Blob([new Uint8Array(size)], { type });
+  const content = new Uint8Array(size);
+  if (type === 'application/pdf') content.set(new TextEncoder().encode('%PDF-').subarray(0, size));
+  return new Blob([content], { type });
 }
 
 describe('LegacyVortrelEffects', () => {
@@ -597,7 +600,9 @@ describe('LegacyVortrelEffects', () => {
       ['32 bytes', 32, 'getPolicyPDF: returned an empty or invalid result'],
       ['33 bytes', 33, null],
       ['the code -4', -4, 'VortrelErorrCode: -4'],
+      ['the code -4 as a two-byte file', new Blob(['-4']), 'VortrelErorrCode: -4'],
       ['a record', { message: 'no document' }, 'getPolicyPDF: returned an empty or invalid result'],
+      ['40 bytes that are no PDF', new Blob([new Uint8Array(40)]), 'getPolicyPDF: returned an empty or invalid result'],
     ])('a policy document answered with %s', async (_case, answer, failure) => {
       api['getPolicyPDF'] = answers(typeof answer === 'number' && answer > 0 ? bytes(answer) : answer);
       run('getPolicyPDF$');
@@ -668,17 +673,18 @@ describe('LegacyVortrelEffects', () => {
       expect(result['dateRendered']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     });
 
-    it('fails for an answer that is not bytes, never as an expired session', () => {
+    it('fails for an answer that is not bytes, never as an expired session', async () => {
       chor.renderBadgeImage = vi.fn(() => of({ error: 'bad' }));
       run('getLumoBadgeImage$');
       actions$.next(LV.getLumoBadgeImage_Poltern_Lumo_Badge_Modal({ visit_Id: 1, params }));
+      await vi.waitFor(() => expect(emitted).toHaveLength(1));
       expect(types()).toEqual([LV.getLumoBadgeImageFailure.type]);
       expect((last<{ error: Error }>().error as Error).message).toMatch(/^getLumoBadgeImage\$: invalid api reponse: /);
     });
   });
 
   describe('profile photo', () => {
-    it('revokes the object URL of the previous photo when the next one replaces it', () => {
+    it('revokes the object URL of the previous photo when the next one replaces it', async () => {
       const create = vi.fn().mockReturnValueOnce('blob:one').mockReturnValueOnce('blob:two');
       const revoke = vi.fn();
       const original = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
@@ -689,8 +695,10 @@ describe('LegacyVortrelEffects', () => {
       api['loadUserPhoto'] = answers(bytes(5, 'image/jpeg'));
       run('loadUserProfilePhoto$');
       actions$.next(LV.loadUserProfilePhoto_Poltern_User_Card());
+      await vi.waitFor(() => expect(emitted).toHaveLength(1));
       expect(revoke).not.toHaveBeenCalled();
       actions$.next(LV.loadUserProfilePhoto_Poltern_Profile());
+      await vi.waitFor(() => expect(emitted).toHaveLength(2));
       expect(emitted).toEqual([
         LV.loadUserProfilePhotoSuccess({ userPhoto: 'blob:one' }),
         LV.loadUserProfilePhotoSuccess({ userPhoto: 'blob:two' }),

@@ -33,10 +33,15 @@ import {
   errorCodeError,
   isErrorCode,
   rejectErrorCode,
+  requireKeyedList,
+  requireKeyedRecord,
   requireList,
   requireRecord,
+  requireScore,
+  textOf,
   valuesOf,
 } from './legacy-vortrel.effects-answers';
+import { isPdf, pictureAnswer, rejectCodeInFile } from './legacy-vortrel.effects-files';
 import { localIsoDate, localIsoDateTime } from './legacy-vortrel.effects-dates';
 import { selectAttachedFacilitiesEventualLoad, selectSessionToken } from './legacy-vortrel.selectors';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
@@ -107,7 +112,12 @@ export class LegacyVortrelEffects {
               defer(() => this._service.getAttachedFaclities(t)),
               {
                 retryLimit: 10,
-                examine: (answer) => VortrelResponseResolver.attachedFacilityResponseToFacilityVendorStatusDtos(answer),
+                examine: (answer) =>
+                  requireKeyedList<FacilityVendorStatusDto>(
+                    VortrelResponseResolver.attachedFacilityResponseToFacilityVendorStatusDtos(answer),
+                    'facility_id',
+                    'getAttachedFaclities$',
+                  ),
                 isDone: (facilities: FacilityVendorStatusDto[]) =>
                   (awaiting ?? []).every((wanted) => facilities.some((f) => sameId(f.facility_id, wanted.facility_id))),
                 success: (attachedFacilities) => LV.loadAttachedFacilitiesSuccess({ attachedFacilities }),
@@ -128,7 +138,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadStatesFailure }, (_, t) =>
         this._service
           .getStates(t)
-          .pipe(map((answer) => LV.loadStatesSuccess({ states: requireList(answer, 'loadStates$') }))),
+          .pipe(map((answer) => LV.loadStatesSuccess({ states: requireKeyedList(answer, 'id', 'loadStates$') }))),
       ),
     ),
   );
@@ -137,13 +147,13 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.searchFacilities_Poltern_Select_Facility),
       this._handle({ token: 'filter', run: 'merge', failure: LV.searchFacilitiesFailure }, ({ params }, t) =>
-        this._service
-          .searchFacilities(t, params.state, params.searchTxt)
-          .pipe(
-            map((answer) =>
-              LV.searchFacilitiesSuccess({ facilities: requireList(valuesOf(answer), 'searchFacilties$') }),
-            ),
+        this._service.searchFacilities(t, params.state, params.searchTxt).pipe(
+          map((answer) =>
+            LV.searchFacilitiesSuccess({
+              facilities: requireKeyedList(valuesOf(answer), 'facility_id', 'searchFacilties$'),
+            }),
           ),
+        ),
       ),
     ),
   );
@@ -200,8 +210,9 @@ export class LegacyVortrelEffects {
         this._service.getFacilityPolicies(t, id).pipe(
           map((answer) =>
             LV.getFacilityPoliciesSuccess({
-              policies: requireList(
+              policies: requireKeyedList(
                 VortrelResponseResolver.resolveVortrelApiMapArrayResponse(answer),
+                'policy_id',
                 'getFaclityPolicies$',
               ),
             }),
@@ -325,7 +336,9 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.loadMerivo_Poltern_Merivo, LV.loadMerivo_Poltern_Merivo_Home, LV.loadMerivo_Poltern_Merivo_Component),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadMerivoFailure }, (_, t) =>
-        this._service.loadMerivo(t).pipe(map((score) => LV.loadMerivoSuccess({ score }))),
+        this._service
+          .loadMerivo(t)
+          .pipe(map((answer) => LV.loadMerivoSuccess({ score: requireScore(answer, 'loadMerivo$') as never }))),
       ),
     ),
   );
@@ -337,7 +350,7 @@ export class LegacyVortrelEffects {
         this._service.loadMerivoEvents(t, params).pipe(
           map((answer) => {
             const result = requireRecord<{ events: unknown }>(answer, 'loadMerivoEvents$');
-            requireList(result.events, 'loadMerivoEvents$ events');
+            requireKeyedList(result.events, 'event_id', 'loadMerivoEvents$ events');
             return LV.loadMerivoEventsSuccess({ result: result as never });
           }),
         ),
@@ -377,8 +390,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadIsUserEnrolledFailure }, (_, t) =>
         this._service.isUserEnrolled(t).pipe(
           map((answer) => {
-            const enrolment = requireRecord<{ is_enrolled: boolean; url: string }>(answer, 'isUserEnrolled$');
-            return LV.loadIsUserEnrolledSuccess({ isUserEnrolled: enrolment.is_enrolled, referralUrl: enrolment.url });
+            const enrolment = requireRecord<{ is_enrolled: boolean; url: unknown }>(answer, 'isUserEnrolled$');
+            return LV.loadIsUserEnrolledSuccess({
+              isUserEnrolled: enrolment.is_enrolled,
+              referralUrl: textOf(enrolment.url),
+            });
           }),
         ),
       ),
@@ -389,13 +405,13 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.loadEnrollUser_Poltern),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadEnrollUserFailure }, (_, t) =>
-        this._service
-          .enrollUser(t)
-          .pipe(
-            map((answer) =>
-              LV.loadEnrollUserSuccess({ referralUrl: requireRecord<{ url: string }>(answer, 'enrollUser$').url }),
-            ),
+        this._service.enrollUser(t).pipe(
+          map((answer) =>
+            LV.loadEnrollUserSuccess({
+              referralUrl: textOf(requireRecord<{ url: unknown }>(answer, 'enrollUser$').url),
+            }),
           ),
+        ),
       ),
     ),
   );
@@ -413,7 +429,9 @@ export class LegacyVortrelEffects {
         this._service
           .getCredentialList(t, 'facilityId' in action ? action.facilityId : undefined)
           .pipe(
-            map((answer) => LV.loadAllCredentialsSuccess({ credentials: requireList(answer, 'loadAllCredentials$') })),
+            map((answer) =>
+              LV.loadAllCredentialsSuccess({ credentials: requireKeyedList(answer, 'type_id', 'loadAllCredentials$') }),
+            ),
           ),
       ),
     ),
@@ -431,7 +449,7 @@ export class LegacyVortrelEffects {
           this._service.getCredentailsForFacility(t, facilityId).pipe(
             map((answer) =>
               LV.loadCredentialsForFacilitySuccess({
-                facilityCredentials: requireList(answer, 'loadCredentialsForFacility$'),
+                facilityCredentials: requireKeyedList(answer, 'credential_type', 'loadCredentialsForFacility$'),
               }),
             ),
           ),
@@ -468,7 +486,7 @@ export class LegacyVortrelEffects {
         this._service.getExistingCredentials(t, typeId).pipe(
           map((answer) =>
             LV.loadExistingCredentialsSuccess({
-              existingCredentials: requireList(answer, 'loadExistingCredentials$'),
+              existingCredentials: requireKeyedList(answer, 'doc_id', 'loadExistingCredentials$'),
             }),
           ),
         ),
@@ -483,7 +501,7 @@ export class LegacyVortrelEffects {
         this._service.getCredentialsForUpload(t).pipe(
           map((answer) =>
             LV.loadCredentialsForUploadSuccess({
-              credentialsForUpload: requireList(answer, 'loadCredentialsForUpload$'),
+              credentialsForUpload: requireKeyedList(answer, 'id', 'loadCredentialsForUpload$'),
             }),
           ),
         ),
@@ -495,13 +513,13 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.loadCredentialTypes_Poltern_My_Credentials, LV.loadCredentialTypes_Poltern_Credential_Submission),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadCredentialTypesFailure }, (_, t) =>
-        this._service
-          .getCredentialTypes(t)
-          .pipe(
-            map((answer) =>
-              LV.loadCredentialTypesSuccess({ credentialTypes: requireList(answer, 'loadCredentialTypes$') }),
-            ),
+        this._service.getCredentialTypes(t).pipe(
+          map((answer) =>
+            LV.loadCredentialTypesSuccess({
+              credentialTypes: requireKeyedList(answer, 'type_id', 'loadCredentialTypes$'),
+            }),
           ),
+        ),
       ),
     ),
   );
@@ -514,7 +532,7 @@ export class LegacyVortrelEffects {
           map((answer) =>
             LV.loadCredentialSubmissionsSuccess({
               credentialSubmissions: VortrelResponseResolver.resolveVortrelCredentialSubmissions(
-                requireList(answer, 'loadCredentialSubmissions$'),
+                requireKeyedList(answer, 'fax_id', 'loadCredentialSubmissions$'),
               ),
             }),
           ),
@@ -529,7 +547,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadCredentialDocumentFailure }, ({ docId }, t) =>
         this._service
           .getCredentialDocument(t, docId)
-          .pipe(map((document) => LV.loadCredentialDocumentSuccess({ document }))),
+          .pipe(map((answer) => LV.loadCredentialDocumentSuccess({ document: rejectErrorCode(answer) }))),
       ),
     ),
   );
@@ -619,7 +637,10 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.loadExpiringCredentials_Poltern_Home),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadExpiringCredentialsFailure }, (_, t) =>
-        this._service.getExpiringCredentials(t).pipe(map(() => LV.loadExpiringCredentialsSuccess())),
+        this._service.getExpiringCredentials(t).pipe(
+          map(rejectErrorCode),
+          map(() => LV.loadExpiringCredentialsSuccess()),
+        ),
       ),
     ),
   );
@@ -639,7 +660,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadUserProfileFailure }, (_, t) =>
         this._service
           .loadUserProfile(t)
-          .pipe(map((answer) => LV.loadUserProfileSuccess({ userProfile: requireRecord(answer, 'loadUserProfile$') }))),
+          .pipe(
+            map((answer) =>
+              LV.loadUserProfileSuccess({ userProfile: requireKeyedRecord(answer, 'user_id', 'loadUserProfile$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -649,6 +674,7 @@ export class LegacyVortrelEffects {
       ofType(LV.loadUserProfilePhoto_Poltern_User_Card, LV.loadUserProfilePhoto_Poltern_Profile),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadUserProfilePhotoFailure }, (_, t) =>
         this._service.loadUserPhoto(t, false).pipe(
+          switchMap((answer) => from(pictureAnswer(answer))),
           map((answer) => {
             if (!(answer instanceof Blob)) {
               throw new Error(`loadUserProfilePhoto$: invalid api response: ${answerText(answer)}`);
@@ -807,7 +833,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'raw', run: 'merge', failure: LV.getRepOpenVisitsFailure }, ({ facilityName }, t) =>
         this._service
           .getOpenVisits(t, facilityName ? facilityName : true)
-          .pipe(map((answer) => LV.getRepOpenVisitsSuccess({ response: requireList(answer, 'openVisits$') }))),
+          .pipe(
+            map((answer) =>
+              LV.getRepOpenVisitsSuccess({ response: requireKeyedList(answer, 'visit_id', 'openVisits$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -825,7 +855,7 @@ export class LegacyVortrelEffects {
             {
               retryLimit: exist ? 15 : 10,
               delayMs: exist ? 250 : 100,
-              examine: (answer) => requireList<OpenVisit>(answer ?? [], 'getOpenVisitByIdEventual$'),
+              examine: (answer) => requireKeyedList<OpenVisit>(answer ?? [], 'visit_id', 'getOpenVisitByIdEventual$'),
               isDone: (visits) => (exist ? listed(visits) : eventualCheckType === 'not-exist' && !listed(visits)),
               success: (response) => LV.getRepOpenVisitsSuccess({ response }),
               retry: () => LV.getFacilityOpenVisitByIdRetrying(),
@@ -844,7 +874,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'raw', run: 'merge', failure: LV.getKioskListFailure }, ({ facilityId }, t) =>
         this._service
           .getKioskList(t, facilityId)
-          .pipe(map((answer) => LV.getKioskListSuccess({ response: requireList(answer, 'getKioskList$') }))),
+          .pipe(map((answer) => LV.getKioskListSuccess({ response: requireKeyedList(answer, 'id', 'getKioskList$') }))),
       ),
     ),
   );
@@ -871,6 +901,7 @@ export class LegacyVortrelEffects {
           vortrelSessionToken: t,
         };
         return this._lumoBadgeChorApi.renderBadgeImage(request).pipe(
+          switchMap((answer) => from(pictureAnswer(answer))),
           switchMap((answer: unknown) => {
             if (!(answer instanceof Blob)) {
               throw new Error(`getLumoBadgeImage$: invalid api reponse: ${answerText(answer)}`);
@@ -899,7 +930,9 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'raw', run: 'merge', failure: LV.getLumoBadgeFailure }, (_, t) =>
         this._service
           .getLumoBadge(t)
-          .pipe(map((answer) => LV.getLumoBadgeSuccess({ response: requireRecord(answer, 'getLumoBadge$') }))),
+          .pipe(
+            map((answer) => LV.getLumoBadgeSuccess({ response: requireKeyedRecord(answer, 'id', 'getLumoBadge$') })),
+          ),
       ),
     ),
   );
@@ -1075,19 +1108,30 @@ export class LegacyVortrelEffects {
     );
   }
 
-  /** A policy or review document: raw bytes of more than 32 bytes, read into a buffer. */
+  /**
+   * A policy or review document: raw bytes of more than 32 bytes that start as a PDF does, read into a
+   * buffer; a small answer holding a code fails as that code.
+   */
   private _document(answer: unknown, invalidMessage: string): Observable<ArrayBuffer> {
-    if (isErrorCode(answer)) {
-      return throwError(() => errorCodeError(answer));
-    }
-    if (!(answer instanceof Blob) || answer.size <= MIN_DOCUMENT_BYTES) {
-      return throwError(() => new Error(invalidMessage));
-    }
-    return from(FileUtils.blobToArrayBufferAsync(answer));
+    return defer(async () => {
+      if (isErrorCode(answer)) {
+        throw errorCodeError(answer);
+      }
+      const file = await rejectCodeInFile(answer);
+      if (!(file instanceof Blob) || file.size <= MIN_DOCUMENT_BYTES) {
+        throw new Error(invalidMessage);
+      }
+      const bytes = await FileUtils.blobToArrayBufferAsync(file);
+      // An error page answered with status 200 is no document.
+      if (!isPdf(bytes)) {
+        throw new Error(invalidMessage);
+      }
+      return bytes;
+    });
   }
 
   private _reviews(answer: unknown, operation: string): FacilityReview[] {
-    const reviews = requireList<FacilityReview>(answer, operation);
+    const reviews = requireKeyedList<FacilityReview>(answer, 'review_id', operation);
     VortrelResponseResolver.resolveReviewComplianceByColorCode(reviews);
     return reviews;
   }

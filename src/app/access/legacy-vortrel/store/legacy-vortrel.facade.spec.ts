@@ -256,7 +256,7 @@ describe('LegacyVortrelFacade', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the submissions as history rows once the row mapper has loaded, and follows the slice', async () => {
+  it('gives the submissions as history rows at once, and follows the slice', () => {
     const store = TestBed.inject(MockStore);
     const withSubmissions = (submissions: CredentialSubmission[]) =>
       store.setState({
@@ -281,7 +281,8 @@ describe('LegacyVortrelFacade', () => {
     withSubmissions([processed, { ...processed, fax_id: 'f2', fax_processed: '0' }]);
     const seen: SubmissionHistoryRow[][] = [];
     facade.submissionHistory$.subscribe((rows) => seen.push(rows));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // A page's first render reads the rows in the same turn as it subscribes.
+    expect(seen).toHaveLength(1);
     expect(seen[0].map((row) => [row.fax_id, row.status, row.processDate === '---'])).toEqual([
       ['f1', 'processed', false],
       ['f2', 'queued', true],

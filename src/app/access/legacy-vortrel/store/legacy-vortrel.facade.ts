@@ -1,9 +1,10 @@
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store } from '@ngrx/store';
-import { defer, map, type Observable, shareReplay, Subject, switchMap, takeUntil } from 'rxjs';
+import { map, type Observable, Subject, takeUntil } from 'rxjs';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
+import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
 import type { SubmissionHistoryRow } from '../models/submission-history.models';
 import { VendorComplianceStatus } from '../models/vendor-compliance-status';
 import * as LV from './legacy-vortrel.actions';
@@ -44,18 +45,10 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly credentialQueueSelectedId$ = this.store.select(S.selectCredentialQueueSelectedId);
   readonly credentialQueueSelected$ = this.store.select(S.selectSelectedCredentialQueue);
   readonly credentialSubmissions$ = this.store.select(S.selectCredentialSubmissions);
-  // The row mapper and its date-time library are loaded when a page first reads the history.
-  private readonly _submissionHistory$ = defer(() => import('../models/submission-history-mapper')).pipe(
-    map(({ SubmissionHistoryMapper }) => {
-      const i18n = this._injector.get(I18nService);
-      return S.selectSubmissionHistory((submission) =>
-        SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, i18n),
-      );
-    }),
-    shareReplay(1),
-  );
-  readonly submissionHistory$: Observable<SubmissionHistoryRow[]> = this._submissionHistory$.pipe(
-    switchMap((selector) => this.store.select(selector)),
+  readonly submissionHistory$: Observable<SubmissionHistoryRow[]> = this.store.select(
+    S.selectSubmissionHistory((submission) =>
+      SubmissionHistoryMapper.credentialSubmissionToSubmissionHistory(submission, this._injector.get(I18nService)),
+    ),
   );
   readonly requiredCredentials$ = this.store.select(S.selectRequiredCredentials);
   readonly requiredFacilityCredentials$ = this.store.select(S.selectRequiredFacilityCredentials);

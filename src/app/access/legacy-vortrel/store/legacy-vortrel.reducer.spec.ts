@@ -54,6 +54,7 @@ describe('legacy reducer', () => {
     ['attach', A.attachFacilities_Poltern_Select_Facility({ facilities: [] })],
     ['detach', A.detachFacilities_Poltern_Facility_Details({ facilities: [] })],
     ['facility detail', A.getAdditionalFacilityDetail_Poltern_My_Facilities({ id: '1' })],
+    ['policy document', A.getPolicyPDF_Poltern_My_Facilities({ id: 'p1' })],
     ['all credentials (home)', A.loadAllCredentials_Poltern_Home()],
     ['existing documents', A.loadExistingCredentials_Poltern_Credential_Details({ typeId: '4' })],
     ['facility credentials', A.loadCredentialsForFacility_Poltern_My_Credentials({ facilityId: '1' })],

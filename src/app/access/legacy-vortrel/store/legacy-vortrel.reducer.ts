@@ -234,6 +234,7 @@ export const legacyVortrelReducer = createReducer<State>(
     ...s,
     facilityPolicies: selectIn(s.facilityPolicies, id),
   })),
+  on(A.getPolicyPDF_Poltern_My_Facilities, (s): State => started(s)),
   on(A.getPolicyPDFSuccess, (s, { result }): State => {
     const id = idOf(result, 'id');
     const updated = updateRecord(facilityPoliciesAdapter, s.facilityPolicies, id, {

@@ -15,6 +15,7 @@ describe('LumoBadgeUiService', () => {
   let badge$: BehaviorSubject<unknown>;
   let inflight$: BehaviorSubject<boolean>;
   let error$: BehaviorSubject<unknown>;
+  let sessionExpired$: BehaviorSubject<boolean>;
   let facade: { actions: typeof legacyVortrelActions; dispatch: ReturnType<typeof vi.fn> } & Record<string, unknown>;
   let badgeService: {
     init: ReturnType<typeof vi.fn>;
@@ -31,12 +32,14 @@ describe('LumoBadgeUiService', () => {
     badge$ = new BehaviorSubject<unknown>(null);
     inflight$ = new BehaviorSubject(false);
     error$ = new BehaviorSubject<unknown>(false);
+    sessionExpired$ = new BehaviorSubject(false);
     facade = {
       actions: legacyVortrelActions,
       dispatch: vi.fn(() => inflight$.next(true)),
       getLumoBadge$: badge$,
       getLumoBadgeInflight$: inflight$,
       getLumoBadgeError$: error$,
+      sessionExpired$: sessionExpired$,
     };
     badgeService = {
       init: vi.fn(),
@@ -157,6 +160,16 @@ describe('LumoBadgeUiService', () => {
     ]);
   });
 
+  it('ends a load that an expired session leaves in flight, answering false without an alert', async () => {
+    const service = setup();
+    const answer = service.loadBadgeData();
+    sessionExpired$.next(true);
+    await expect(answer).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(inflight$.observed).toBe(false);
+  });
+
   it('stores the paired flag on the first connection only', async () => {
     const service = setup();
     const answer = service.loadBadgeData();
@@ -170,5 +183,151 @@ describe('LumoBadgeUiService', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(stored['lumo.badge.paired']).toBe('kept');
     expect(service.hasLumoBadge()).toBe(true);
+  });
+});
+
+describe('LumoBadgeUiService badge messages', () => {
+  let messages$: Subject<unknown>;
+  let alerts: { create: ReturnType<typeof vi.fn> };
+  let stored: Record<string, string>;
+  let sessionExpired$: BehaviorSubject<boolean>;
+
+  const setup = async (): Promise<LumoBadgeUiService> => {
+    messages$ = new Subject();
+    sessionExpired$ = new BehaviorSubject(false);
+    alerts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    stored = {};
+    const inflight$ = new BehaviorSubject(false);
+    const badge$ = new BehaviorSubject<unknown>(null);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LegacyVortrelFacade,
+          useValue: {
+            actions: legacyVortrelActions,
+            dispatch: vi.fn(() => inflight$.next(true)),
+            getLumoBadge$: badge$,
+            getLumoBadgeInflight$: inflight$,
+            getLumoBadgeError$: new BehaviorSubject(null),
+            sessionExpired$,
+          },
+        },
+        {
+          provide: LumoBadgeService,
+          useValue: {
+            init: vi.fn(),
+            findPairedBadge: vi.fn(async () => null),
+            macAddressFromVortrelMacAddress: (text: string) => text,
+            messages$,
+            deviceStatus$: new Subject(),
+          },
+        },
+        { provide: AlertController, useValue: alerts },
+        { provide: FirebaseAnalyticsService, useValue: { recordException: vi.fn(async () => undefined) } },
+        {
+          provide: PreferencesService,
+          useValue: {
+            get: vi.fn(async (key: string) => stored[key] ?? null),
+            set: vi.fn(async (key: string, value: string) => void (stored[key] = value)),
+          },
+        },
+        { provide: ENV_DATA, useValue: { debugLumoBadgeMacAddress: '', verboseLumoBadgeLogging: false } },
+      ],
+    });
+    const service = TestBed.inject(LumoBadgeUiService);
+    const answer = service.loadBadgeData();
+    badge$.next({ id: '1', mac_address: 'ABCDEFGHIJKL' });
+    inflight$.next(false);
+    await answer;
+    return service;
+  };
+  const send = (type: LumoBadgeMessageType, text?: string): void => {
+    const message = lumoBadgeMessage(type);
+    messages$.next(text ? { ...message, text } : message);
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const T = LumoBadgeMessageType;
+  it.each([
+    [T.AttemptingToConnect, true, '', 'Connecting to LUMO! Badge', LumoBadgeDeviceStatus.Transit],
+    [T.Scanning, true, '', 'Scanning for LUMO! Badge', LumoBadgeDeviceStatus.Transit],
+    [T.Disconnecting, true, '', 'Disconnecting from LUMO! Badge', LumoBadgeDeviceStatus.Transit],
+    [T.SendingCheckInImage, true, '', 'Sending Check In to LUMO! Badge', LumoBadgeDeviceStatus.Transit],
+    [T.SendingCheckOutImage, true, '', 'Sending Check Out to LUMO! Badge', LumoBadgeDeviceStatus.Transit],
+    [T.Paired, false, '', 'earlier', LumoBadgeDeviceStatus.Paired],
+    [T.Connected, false, '', 'earlier', LumoBadgeDeviceStatus.Connected],
+    [T.Disconnected, false, '', 'earlier', LumoBadgeDeviceStatus.Transit],
+    [T.SendCheckInImageSuccess, false, '', 'earlier', LumoBadgeDeviceStatus.Transit],
+    [T.SetExpiredTimeSuccess, false, '', 'earlier', LumoBadgeDeviceStatus.Transit],
+    [T.EnableBluetoothAlert, false, 'old error', 'earlier', LumoBadgeDeviceStatus.Transit],
+    [T.Error, false, 'Error Connecting to LUMO! Badge', 'earlier', LumoBadgeDeviceStatus.Transit],
+    [T.BadgeFound, true, 'old error', 'earlier', LumoBadgeDeviceStatus.Transit],
+  ])('message %s: bar open %s, error %j, progress %j, status %s', async (type, open, error, progress, status) => {
+    const service = await setup();
+    service.pageHeaderStatusBarConfig.showMessageStatusBar = true;
+    service.connectProgress$.next('earlier');
+    service.errorText$.next('old error');
+    send(type);
+    expect(service.pageHeaderStatusBarConfig.showMessageStatusBar).toBe(open);
+    expect(service.errorText$.value).toBe(error);
+    expect(service.connectProgress$.value).toBe(progress);
+    expect(service.pageHeaderStatusBarConfig.messageStatusBarText).toBe(progress);
+    expect(service.deviceStatus$.value).toBe(status);
+  });
+
+  it('alerts on every Bluetooth error, and on none of the other errors', async () => {
+    const service = await setup();
+    send(T.ErrorBluetooth);
+    send(T.Error, 'The LUMO Badge! appears to be off or not within range. Please ensure it is on and within range.');
+    send(T.ErrorBluetooth);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.create.mock.calls.map(([options]) => options.message)).toEqual([
+      'Error connecting to your LUMO! Badge. Please enable Bluetooth and allow permissions for this app.',
+      'Error connecting to your LUMO! Badge. Please enable Bluetooth and allow permissions for this app.',
+    ]);
+    expect(service.pageHeaderStatusBarConfig.showMessageStatusBar).toBe(false);
+  });
+
+  it('collapses the bar 5000 ms after the expiry step, unless newer progress came', async () => {
+    const service = await setup();
+    send(T.SettingExpiredTime);
+    send(T.Error, 'Unable to set the expired time of your LUMO! Badge. Please try again.');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(service.errorText$.value).toBe('Unable to set the expired time of your LUMO! Badge. Please try again.');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.errorText$.value).toBe('');
+
+    send(T.SettingExpiredTime);
+    await vi.advanceTimersByTimeAsync(2000);
+    send(T.AttemptingToConnect);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(service.pageHeaderStatusBarConfig.showMessageStatusBar).toBe(true);
+  });
+
+  it.each([
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==', 'iVBORw0KGgoAAAANSUhEUg=='],
+    ['another image type', 'data:image/jpeg;base64,/9j/4AAQ', ''],
+    ['a data URL that is not base64', 'data:image/png,rawbytes', ''],
+    ['plain base64 text', 'iVBORw0KGgoAAAANSUhEUg==', ''],
+  ])('takes the base64 part of %s', async (_label, input, expected) => {
+    const service = await setup();
+    expect(service.getBase64FromApiImageResult(input)).toBe(expected);
+  });
+
+  it('remembers the last connected badge as its JSON text', async () => {
+    const service = await setup();
+    service.setLastBadgeConnectedInStorage({
+      macAddress: 'C4:A1:B2:D3:E4:F5',
+      deviceName: 'LUMO! Badge E4F5',
+      deviceStatus: LumoBadgeDeviceStatus.Connected,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(stored['lumo.badge.lastConnected'])).toEqual({
+      macAddress: 'C4:A1:B2:D3:E4:F5',
+      deviceName: 'LUMO! Badge E4F5',
+      deviceStatus: 'Connected',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, combineLatest, filter, Subscription } from 'rxjs';
+import type { LumoBadgeDevice } from './lumo-badge-device';
 import type { LumoBadgeDetails } from '../../../access/legacy-vortrel/models/lumo-badge.models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { ENV_DATA } from '../../../core/config/env-data';
@@ -14,7 +15,7 @@ import { LumoBadgeService } from './lumo-badge.service';
 
 const DATA_ALERT_DELAY_MS = 250;
 const EXPIRY_BAR_CLOSE_MS = 5000;
-const PNG_DATA_URL_PREFIX_LENGTH = 'data:image/png;base64,'.length;
+const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/;
 const NOT_SET_UP = 'It appears a LUMO! Badge has not been set up for you. Please try again or contact support.';
 const LOAD_FAILED = 'Something happened while retrieving your LUMO! Badge information. Please try again.';
 const BLUETOOTH_ERROR =
@@ -47,6 +48,7 @@ export class LumoBadgeUiService {
   private _showedLumoBadgeError = false;
   private _copyingProgress = false;
   private _dataSub?: Subscription;
+  private _expiryBarTimer?: ReturnType<typeof setTimeout>;
 
   private get _debugMacAddress(): string {
     return this._env.debugLumoBadgeMacAddress ?? '';
@@ -90,6 +92,13 @@ export class LumoBadgeUiService {
           .subscribe(([record, , error]) => {
             void this._onLoadSettled(record as LumoBadgeDetails | null | undefined, error).then(answer);
           });
+        // An expired session leaves the load in flight for ever; the app signs out, so end the wait.
+        this._dataSub.add(
+          this._facade.sessionExpired$.pipe(filter((expired) => !!expired)).subscribe(() => {
+            this._endWatch();
+            answer(false);
+          }),
+        );
       } catch {
         this._endWatch();
         this._showDataError('loadFailed');
@@ -102,9 +111,29 @@ export class LumoBadgeUiService {
     return !!this.lumoBadge?.mac_address || this._debugMacAddress !== '';
   }
 
-  /** The base64 part of a PNG data URL; a rendered badge image must arrive as a PNG. */
+  /** The base64 part of a PNG data URL; anything else is refused with the empty text, which no badge accepts. */
   getBase64FromApiImageResult(dataUrl: string): string {
-    return dataUrl.substring(PNG_DATA_URL_PREFIX_LENGTH);
+    return PNG_DATA_URL.exec(dataUrl ?? '')?.[1] ?? '';
+  }
+
+  /** Remembers the badge the badge page connected to last; a storage failure is ignored. */
+  setLastBadgeConnectedInStorage(device: LumoBadgeDevice): void {
+    const { macAddress, deviceName, deviceStatus } = device;
+    this._preferences
+      .set(DeviceStorageKey.LastConnectedBadge, JSON.stringify({ macAddress, deviceName, deviceStatus }))
+      .catch(() => undefined);
+  }
+
+  setDeviceStatus(status: LumoBadgeDeviceStatus): void {
+    this.deviceStatus$.next(status);
+  }
+
+  clearAllStatusText(): void {
+    this._clearAllStatusText();
+  }
+
+  clearErrorText(): void {
+    this.errorText$.next('');
   }
 
   private async _onLoadSettled(record: LumoBadgeDetails | null | undefined, error: unknown): Promise<boolean> {
@@ -166,6 +195,10 @@ export class LumoBadgeUiService {
   }
 
   private _onMessage(message: LumoBadgeMessage): void {
+    if (this._verbose) {
+      // The message texts are fixed; no badge id reaches the console.
+      console.log(`    LUMO_BADGE_UI_SERVICE message ${message.type}: ${message.text}`);
+    }
     const T = LumoBadgeMessageType;
     switch (message.type) {
       case T.AttemptingToConnect:
@@ -178,7 +211,10 @@ export class LumoBadgeUiService {
         break;
       case T.SettingExpiredTime:
         this._progress(message.text);
-        setTimeout(() => this._clearAllStatusText(), EXPIRY_BAR_CLOSE_MS);
+        this._expiryBarTimer = setTimeout(() => {
+          this._expiryBarTimer = undefined;
+          this._clearAllStatusText();
+        }, EXPIRY_BAR_CLOSE_MS);
         break;
       case T.Paired:
         this._settled(LumoBadgeDeviceStatus.Paired);
@@ -212,6 +248,11 @@ export class LumoBadgeUiService {
   }
 
   private _progress(text: string): void {
+    // Newer progress keeps the bar open: a pending collapse from the expiry step would hide it.
+    if (this._expiryBarTimer !== undefined) {
+      clearTimeout(this._expiryBarTimer);
+      this._expiryBarTimer = undefined;
+    }
     this.pageHeaderStatusBarConfig.showMessageStatusBar = true;
     this.errorText$.next('');
     this.connectProgress$.next(text);

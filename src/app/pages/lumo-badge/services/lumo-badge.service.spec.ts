@@ -6,6 +6,8 @@ import { LumoBadgeService } from './lumo-badge.service';
 
 function fakePlugin(connected: boolean) {
   return {
+    requestBluetoothEnabled: vi.fn(async () => ({ permissions: 'granted' })),
+    checkBluetoothFeature: vi.fn(async () => ({ bluetoothFeatureEnabled: true })),
     getConnectionStatus: vi.fn(async () => ({ status: connected ? 'Connected' : 'Available' })),
     getTime: vi.fn(async () => ({ deviceTime: connected ? '2024-05-17T14:00:00' : '' })),
     connect: vi.fn(async () => ({ status: 'Connected' })),
@@ -98,6 +100,10 @@ describe('LumoBadgeService', () => {
     service.init('ABCDEFGHIJKL');
     service.setLumoBadgeExpired();
     await settle();
-    expect(messages.map((m) => m.text)).toEqual(['Connecting to LUMO! Badge', 'Error Connecting to LUMO! Badge']);
+    // Its Bluetooth check fails first, so the representative is asked to enable Bluetooth.
+    expect(messages.map((m) => m.text)).toEqual([
+      'Connecting to LUMO! Badge',
+      'Error connecting to your LUMO! Badge. Please enable Bluetooth and allow permissions for this app.',
+    ]);
   });
 });

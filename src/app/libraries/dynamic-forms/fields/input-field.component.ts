@@ -1,0 +1,40 @@
+import { Component, OnInit } from '@angular/core';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import { DynamicFieldBase } from './dynamic-field-base';
+
+type InputType = IonInput['type'];
+
+/** Text, password, phone and multi-line fields; a field with a mask uses the mask's own input. */
+@Component({
+  selector: 'quor-input-field',
+  imports: [ReactiveFormsModule, IonInput, IonTextarea, NgxMaskDirective],
+  providers: [provideNgxMask()],
+  templateUrl: './input-field.component.html',
+  styleUrl: './input-field.component.scss',
+})
+export class InputFieldComponent extends DynamicFieldBase implements OnInit {
+  ngOnInit(): void {
+    const value = this.config.value;
+    // 0 and false are values; only a missing or empty one starts as the empty text.
+    if (value === undefined || value === null || value === '') {
+      this.config = { ...this.config, value: '' };
+    }
+    const maxLength = this.config.maxLength;
+    if (this.inGroup && typeof maxLength === 'number') {
+      this.control.addValidators(Validators.maxLength(maxLength));
+      this.control.updateValueAndValidity({ emitEvent: false });
+    }
+  }
+
+  get inputType(): InputType {
+    return this.config.type as InputType;
+  }
+
+  /** Absent means the mask library's default, which leaves the literal characters out. */
+  get dropSpecialCharacters(): boolean {
+    return this.config.dropSpecialCharacters ?? true;
+  }
+}

@@ -1,0 +1,124 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, identity, map, retry, switchMap, throwError, timeout, catchError } from 'rxjs';
+import { ENV_DATA } from '../../../core/config/env-data';
+import { SettingsConstants } from '../../../core/settings/settings-constants';
+import { ErrorHandlerService } from '../../../core/ui/error-handler.service';
+import { LEGACY_SESSION_TOKEN_KEY } from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
+import type { FormSchema } from '../model/form-schema';
+import type {
+  CountryRecord,
+  EmailVerifyAnswer,
+  EmailVerifyRequest,
+  ReferenceOption,
+  StatesOfCountry,
+} from './form-backend.models';
+import { PORTAL_API_BASE } from './form-backend-settings';
+
+const JSON_RPC_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json-rpc' });
+const STATE_LIST_PATH = '/pws/reference/state_list_by_country/format/json/country/';
+
+const records = <T>(answer: unknown): Record<string, T> =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, T>) : {};
+
+/** Form schemas, the portal's e-mail check and the legacy reference lists; failures answer a fallback. */
+@Injectable({ providedIn: 'root' })
+export class BackendService {
+  private readonly _http = inject(HttpClient);
+  private readonly _env = inject(ENV_DATA, { optional: true });
+  private readonly _portalBase = inject(PORTAL_API_BASE);
+  private readonly _handleError = inject(ErrorHandlerService).createHandleError('Shared module');
+
+  getFormSchema(formName: string): Observable<FormSchema | string> {
+    const url = `assets/form-schemas/${encodeURIComponent(formName)}.schema.json`;
+    return this._http.get<FormSchema>(url).pipe(catchError(this._handleError<FormSchema | string>('schema', formName)));
+  }
+
+  emailVerify(email: string): Observable<EmailVerifyAnswer | string> {
+    const handle = this._handleError<EmailVerifyAnswer | string>('emailVerify', email);
+    if (!this._portalBase) {
+      return handle(new Error('The portal API address (ApiHostPub) is not set.'));
+    }
+    const body: EmailVerifyRequest = {
+      jsonrpc: '2.0',
+      id: String(Math.floor(Math.random() * 1e7)),
+      method: 'verifyVCAdminEmail',
+      params: { email },
+    };
+    return this._http
+      .post<EmailVerifyAnswer>(`${this._portalBase}support`, body, { headers: JSON_RPC_HEADERS })
+      .pipe(catchError(handle));
+  }
+
+  getCountryCodes(): Observable<ReferenceOption[]> {
+    return this.countryList('/pws/reference/country_list/token/').pipe(
+      map((answer) =>
+        Object.entries(records<CountryRecord>(answer)).map(([code, country]) => ({
+          value: code,
+          viewValue: String(country?.country_name ?? ''),
+        })),
+      ),
+    );
+  }
+
+  getCountries(): Observable<Record<string, CountryRecord>> {
+    return this.countryList('/pws/reference/country_list_with_id/token/').pipe(map((answer) => records(answer)));
+  }
+
+  getStates(country: CountryRecord): Observable<StatesOfCountry> {
+    return this.legacyGet(`${STATE_LIST_PATH}${encodeURIComponent(String(country.country_id))}`, 'get state list', {
+      limited: true,
+    }).pipe(
+      map((answer) => ({
+        country,
+        states: Object.entries(records<string>(answer)).map(([abbrv, name]) => ({ name: String(name), abbrv })),
+      })),
+    );
+  }
+
+  /** Fails when the code is not in the country list, as when the list could not be fetched. */
+  getStatesByCountry(code: string): Observable<StatesOfCountry> {
+    return this.getCountries().pipe(
+      switchMap((countries) =>
+        Object.hasOwn(countries, code)
+          ? this.getStates(countries[code])
+          : throwError(() => new Error(`No country with the code "${code}" in the country list.`)),
+      ),
+    );
+  }
+
+  getCountryStates(countryId: string | number): Observable<ReferenceOption[]> {
+    return this.legacyGet(`${STATE_LIST_PATH}${encodeURIComponent(String(countryId))}`, 'get state list', {
+      limited: false,
+    }).pipe(
+      map((answer) =>
+        Object.entries(records<string>(answer)).map(([abbrv, name]) => ({ value: abbrv, viewValue: String(name) })),
+      ),
+    );
+  }
+
+  private countryList(path: string): Observable<unknown> {
+    return this.legacyGet(`${path}${this.sessionToken()}/format/json`, 'get country list', { limited: true });
+  }
+
+  /** One attempt and up to the retry count more; `limited` puts a time limit on each attempt. */
+  private legacyGet(path: string, operation: string, { limited }: { limited: boolean }): Observable<unknown> {
+    const handle = this._handleError<unknown>(operation, {});
+    const host = this._env?.HCIR_ApiHost;
+    if (!host) {
+      return handle(new Error('The legacy API host (HCIR_ApiHost) is not set.'));
+    }
+    return this._http
+      .get<unknown>(`${host}${path}`)
+      .pipe(
+        limited ? timeout(SettingsConstants.HcirAppTimeout) : identity,
+        retry(SettingsConstants.HcirAppRetry),
+        catchError(handle),
+      );
+  }
+
+  /** The legacy session token where sign-in keeps it; "null" when there is none. */
+  private sessionToken(): string {
+    return encodeURIComponent(String(globalThis.localStorage?.getItem(LEGACY_SESSION_TOKEN_KEY) ?? null));
+  }
+}
