@@ -85,7 +85,7 @@ export const profileOperations = [
       const type = file ? imageType(file.bytes) : undefined;
       if (!file || !type) return INVALID_INPUT;
       user.photo = { bytes: file.bytes, type };
-      return 1;
+      return 'Success';
     },
   }),
 ];
