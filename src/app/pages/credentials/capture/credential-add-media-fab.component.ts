@@ -31,7 +31,12 @@ export class CredentialAddMediaFabComponent {
   private _sentOpen = false;
 
   constructor() {
-    addIcons({ add, 'camera-outline': cameraOutline, 'document-outline': documentOutline, 'images-outline': imagesOutline });
+    addIcons({
+      add,
+      'camera-outline': cameraOutline,
+      'document-outline': documentOutline,
+      'images-outline': imagesOutline,
+    });
   }
 
   /** Every click, a choice's included, ends here once the list has opened or closed. */
@@ -44,7 +49,7 @@ export class CredentialAddMediaFabComponent {
     if (choice === 'files') this.addAddPDFFromFilesEvent.emit();
     else if (choice === 'camera') this.addPhotoFromCameraEvent.emit();
     else this.addImageFromGalleryEvent.emit();
-    if (this._fab) this._fab.nativeElement.activated = false;
+    // The list closes itself: every button of the fab toggles it.
     this._sync(false);
   }
 

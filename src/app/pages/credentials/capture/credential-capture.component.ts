@@ -38,6 +38,8 @@ import { checkUploadFile, UPLOAD_FILE_MESSAGES } from './upload-file-check';
       ></quor-credential-photo-capture>
     }
   `,
+  // Placed in a page content's fixed slot: the button lays out against the content, not this element.
+  styles: ':host { display: contents; }',
 })
 export class CredentialCaptureComponent {
   @Input() panelClass: 'lower' | 'higher' = 'lower';

@@ -17,7 +17,14 @@ import { CredentialDetailComponent } from './credential-detail.component';
 /** One credential of the representative, with the way to send a new document for it. */
 @Component({
   selector: 'quor-poltern-credential-details',
-  imports: [AsyncPipe, AppBackdropComponent, PageHeaderComponent, CredentialDetailComponent, CredentialCaptureComponent, IonContent],
+  imports: [
+    AsyncPipe,
+    AppBackdropComponent,
+    PageHeaderComponent,
+    CredentialDetailComponent,
+    CredentialCaptureComponent,
+    IonContent,
+  ],
   template: `
     <quor-app-backdrop [showBackdrop]="showBackdrop$ | async"></quor-app-backdrop>
     <quor-page-header [config]="headerConfig"></quor-page-header>
@@ -28,7 +35,11 @@ import { CredentialDetailComponent } from './credential-detail.component';
         (loadDocument)="onLoadDocument($event)"
       ></quor-credential-detail>
       <div class="fab-space"></div>
-      <quor-credential-capture slot="fixed" panelClass="lower" (fileCaptured)="onCaptured($event)"></quor-credential-capture>
+      <quor-credential-capture
+        slot="fixed"
+        panelClass="lower"
+        (fileCaptured)="onCaptured($event)"
+      ></quor-credential-capture>
     </ion-content>
   `,
   styles: '.fab-space { height: 96px; }',
@@ -67,7 +78,9 @@ export class PolternCredentialDetailsComponent implements OnDestroy {
       } else if (credential && !loadedDocuments) {
         loadedDocuments = true;
         this._facade.dispatch(
-          this._facade.actions.loadExistingCredentials_Poltern_Credential_Details({ typeId: credential.credential.type_id }),
+          this._facade.actions.loadExistingCredentials_Poltern_Credential_Details({
+            typeId: credential.credential.type_id,
+          }),
         );
       }
     });

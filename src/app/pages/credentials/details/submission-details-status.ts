@@ -12,7 +12,8 @@ export const SUBMISSION_STATUS_TEXTS: Readonly<Record<SubmissionDetailsStatus, s
   [SubmissionDetailsStatus.Denied]: $localize`:@@libs-pages-poltern.submission-details.denied:Denied`,
 };
 
-const isSet = (flag: unknown) => flag !== undefined && flag !== null && flag !== 0 && flag !== '0' && flag !== false && flag !== '';
+const isSet = (flag: unknown) =>
+  flag !== undefined && flag !== null && flag !== 0 && flag !== '0' && flag !== false && flag !== '';
 
 /**
  * The status of the last submission: pending while a review is pending, else denied for red and

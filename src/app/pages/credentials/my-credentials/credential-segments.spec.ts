@@ -1,4 +1,7 @@
-import type { RequiredCredential, RequiredCredentials } from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
+import type {
+  RequiredCredential,
+  RequiredCredentials,
+} from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
 import { credentialSegments } from './credential-segments';
 import { meetingNotice } from './meeting-notice';
 
@@ -26,7 +29,11 @@ describe('credentialSegments', () => {
 
   it('counts missing lists as empty and names the empty texts by mode', () => {
     const partial = { pending: [entry('4', 'Check')] } as unknown as RequiredCredentials;
-    expect(view(credentialSegments(partial, null, false))).toEqual(['0 NON-COMPLIANT: ', '1 PENDING: 4', '0 COMPLIANT: ']);
+    expect(view(credentialSegments(partial, null, false))).toEqual([
+      '0 NON-COMPLIANT: ',
+      '1 PENDING: 4',
+      '0 COMPLIANT: ',
+    ]);
     expect(credentialSegments(null, null, false).map((s) => s.noData?.message)).toEqual([
       "You're all caught up on credentials",
       'Nothing is currently pending',

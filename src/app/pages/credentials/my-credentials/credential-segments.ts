@@ -1,4 +1,7 @@
-import type { RequiredCredential, RequiredCredentials } from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
+import type {
+  RequiredCredential,
+  RequiredCredentials,
+} from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
 import type { ComplianceSegment } from '../../common/compliance-list/compliance-segment';
 
 const TITLES = {

@@ -10,8 +10,7 @@ export interface MeetingNotice {
 /** The facility's meeting-approval notice, or null while its answer is not stored. */
 export function meetingNotice(record: OutstandingMeetingRequirements | null | undefined): MeetingNotice | null {
   const answer = record?.outstandingMeetingRequirements as
-    | { has_outstanding_meeting_requirements?: unknown; meetings?: unknown }
-    | undefined;
+    { has_outstanding_meeting_requirements?: unknown; meetings?: unknown } | undefined;
   if (!answer) return null;
   if (answer.has_outstanding_meeting_requirements === false) {
     return { tone: 'plain', text: 'Meeting approval is not required at this facility.' };

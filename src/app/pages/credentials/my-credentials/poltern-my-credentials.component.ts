@@ -53,7 +53,10 @@ export class PolternMyCredentialsComponent implements OnDestroy {
         mode: HeaderMode.Back,
         title: $localize`:@@libs-pages-poltern.my-credentials.required-credentials-title:Required Credentials`,
       }
-    : { mode: HeaderMode.Menu, title: $localize`:@@libs-pages-poltern.my-credentials.my-credentials-title:My Credentials` };
+    : {
+        mode: HeaderMode.Menu,
+        title: $localize`:@@libs-pages-poltern.my-credentials.my-credentials-title:My Credentials`,
+      };
 
   readonly showBackdrop$ = appBackdrop$(this._uiState);
   private readonly _term$ = new BehaviorSubject<string | null>(null);

@@ -128,16 +128,27 @@ export class PolternCredentialQueueComponent implements OnDestroy {
       header: $localize`:@@libs-pages-poltern-my-credentials.credential-queue.delete-prompt-title:Delete File?`,
       message: $localize`:@@libs-pages-poltern-my-credentials.credential-queue.delete-prompt-message:Are you sure you want to delete this file?`,
       buttons: [
-        { text: $localize`:@@libs-pages-poltern-my-credentials.credential-queue.delete-prompt-cancel:CANCEL`, role: 'cancel' },
-        { text: $localize`:@@libs-pages-poltern-my-credentials.credential-queue.delete-prompt-delete:DELETE`, role: 'confirm' },
+        {
+          text: $localize`:@@libs-pages-poltern-my-credentials.credential-queue.delete-prompt-cancel:CANCEL`,
+          role: 'cancel',
+        },
+        {
+          text: $localize`:@@libs-pages-poltern-my-credentials.credential-queue.delete-prompt-delete:DELETE`,
+          role: 'confirm',
+        },
       ],
     });
     await question.present();
     const { role } = await question.onDidDismiss();
     if (role !== 'confirm') return;
 
-    const outcome = await this._run(this._facade.removeCredentialQueueSuccess$, this._facade.removeCredentialQueueFailure$, () =>
-      this._facade.dispatch(this._facade.actions.removeCredentialQueue_Poltern_Credential_Queue({ params: { id: row.queueId } })),
+    const outcome = await this._run(
+      this._facade.removeCredentialQueueSuccess$,
+      this._facade.removeCredentialQueueFailure$,
+      () =>
+        this._facade.dispatch(
+          this._facade.actions.removeCredentialQueue_Poltern_Credential_Queue({ params: { id: row.queueId } }),
+        ),
     );
     if (!outcome) return;
     if (outcome.ok) {
@@ -167,8 +178,10 @@ export class PolternCredentialQueueComponent implements OnDestroy {
   async submit(): Promise<void> {
     const count = this.count;
     const submitted = this.rows.map((row) => row.queueId);
-    const outcome = await this._run(this._facade.submitCredentialQueueSuccess$, this._facade.submitCredentialQueueFailure$, () =>
-      this._facade.dispatch(this._facade.actions.submitCredentialQueue_Poltern_Credential_Submission()),
+    const outcome = await this._run(
+      this._facade.submitCredentialQueueSuccess$,
+      this._facade.submitCredentialQueueFailure$,
+      () => this._facade.dispatch(this._facade.actions.submitCredentialQueue_Poltern_Credential_Submission()),
     );
     if (!outcome) return;
     if (!outcome.ok) {
@@ -183,7 +196,8 @@ export class PolternCredentialQueueComponent implements OnDestroy {
       void this._router.navigateByUrl('/my-credentials');
       return;
     }
-    const message = typeof answer?.message === 'string' && answer.message.trim() ? answer.message : CredentialTexts.notAdded;
+    const message =
+      typeof answer?.message === 'string' && answer.message.trim() ? answer.message : CredentialTexts.notAdded;
     console.warn('credential queue: submit refused', answer?.message);
     await showCredentialAlert(this._alerts, CredentialTexts.error, message);
   }

@@ -28,7 +28,12 @@ describe('queueView', () => {
     const { rows, count } = queueView(QUEUE, TYPES, kept);
     expect(count).toBe(5);
     expect(
-      rows.map((r) => [r.queueId, (r.image as File | undefined)?.name ?? null, r.altText ?? null, r.items.map((i) => i.credentialType?.type_name ?? '')]),
+      rows.map((r) => [
+        r.queueId,
+        (r.image as File | undefined)?.name ?? null,
+        r.altText ?? null,
+        r.items.map((i) => i.credentialType?.type_name ?? ''),
+      ]),
     ).toEqual([
       ['10', 'scan.png', null, ['Hepatitis B', 'Influenza']],
       ['11', null, 'Document Pending', ['']],

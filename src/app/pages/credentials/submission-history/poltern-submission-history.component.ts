@@ -11,14 +11,24 @@ import { SubmissionHistoryListComponent } from './submission-history-list.compon
 /** Every credential submission the server received for the representative, uploaded or faxed. */
 @Component({
   selector: 'quor-poltern-submission-history',
-  imports: [AsyncPipe, PageHeaderComponent, SubmissionHistoryListComponent, IonContent, IonRefresher, IonRefresherContent],
+  imports: [
+    AsyncPipe,
+    PageHeaderComponent,
+    SubmissionHistoryListComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
   template: `
     <quor-page-header [config]="headerConfig"></quor-page-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="onRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      <h2 class="submitted-credentials ion-padding-horizontal" i18n="@@libs-pages-poltern.submission-history.submitted-credentials">
+      <h2
+        class="submitted-credentials ion-padding-horizontal"
+        i18n="@@libs-pages-poltern.submission-history.submitted-credentials"
+      >
         Submitted Credentials
       </h2>
       @if (submissionHistory$ | async; as rows) {

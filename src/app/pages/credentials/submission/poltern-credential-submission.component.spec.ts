@@ -41,7 +41,9 @@ describe('PolternCredentialSubmissionComponent', () => {
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     store.dispatch(LV.loadCredentialTypesSuccess({ credentialTypes: TYPES }));
     store.dispatch(
-      LV.loadCredentialsForUploadSuccess({ credentialsForUpload: TYPES.map((t, i) => ({ id: i + 1, type_id: t.type_id })) }),
+      LV.loadCredentialsForUploadSuccess({
+        credentialsForUpload: TYPES.map((t, i) => ({ id: i + 1, type_id: t.type_id })),
+      }),
     );
     handOverCapture(uiState, PNG);
     const dispatched: Action[] = [];
@@ -53,9 +55,11 @@ describe('PolternCredentialSubmissionComponent', () => {
     for (const id of chosen) page.toggleOption(page.options!.find((o) => o.type_id === id)!);
     const field = (id: string, fieldId: string) => firstValueFrom(uiState.fieldStateForComponentById$(id, fieldId));
     const upload = () =>
-      (dispatched.find((a) => a.type === LV.uploadCredentialQueue_Poltern_Credential_Submission.type) as unknown as {
-        params: CredentialQueueUpload;
-      })?.params;
+      (
+        dispatched.find((a) => a.type === LV.uploadCredentialQueue_Poltern_Credential_Submission.type) as unknown as {
+          params: CredentialQueueUpload;
+        }
+      )?.params;
     return { store, page, dispatched, navigate, field, upload };
   }
 
@@ -79,7 +83,9 @@ describe('PolternCredentialSubmissionComponent', () => {
 
     expect(log.loadings).toEqual([{ dismissed: true }]);
     expect(log.alerts.map((a) => a.message)).toEqual(['You have successfully submitted 2 Credentials.']);
-    expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toEqual([{ id: '1', queueId: '41', item: PNG }]);
+    expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toEqual([
+      { id: '1', queueId: '41', item: PNG },
+    ]);
     expect(await field(SELECTED_IMAGES_COMPONENT_ID, SELECTED_IMAGES_FIELD)).toEqual([]);
     expect(page.canSubmit).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
@@ -88,8 +94,14 @@ describe('PolternCredentialSubmissionComponent', () => {
   });
 
   it.each([
-    ['a failure', (request: CredentialQueueUpload) => LV.uploadCredentialQueueFailure({ error: new Error('x'), request })],
-    ['a success with an empty queue', (request: CredentialQueueUpload) => LV.uploadCredentialQueueSuccess({ credentialQueue: [], request })],
+    [
+      'a failure',
+      (request: CredentialQueueUpload) => LV.uploadCredentialQueueFailure({ error: new Error('x'), request }),
+    ],
+    [
+      'a success with an empty queue',
+      (request: CredentialQueueUpload) => LV.uploadCredentialQueueSuccess({ credentialQueue: [], request }),
+    ],
   ])('keeps the capture after %s', async (_case, answer) => {
     const { store, page, navigate, field, upload } = await setUp('1');
     const done = page.submit();
@@ -108,8 +120,22 @@ describe('PolternCredentialSubmissionComponent', () => {
 
   it.each([
     ['the photo alone taken', ['29'], 'Success', null, ['You have successfully submitted 1 Credentials.'], true],
-    ['the photo alone answered otherwise', ['29'], 'nope', null, ['Your profile photo could not be updated.  Please try again.'], false],
-    ['the photo and two types', ['29', '1', '2'], 'Success', true, ['You have successfully submitted 3 Credentials.'], true],
+    [
+      'the photo alone answered otherwise',
+      ['29'],
+      'nope',
+      null,
+      ['Your profile photo could not be updated.  Please try again.'],
+      false,
+    ],
+    [
+      'the photo and two types',
+      ['29', '1', '2'],
+      'Success',
+      true,
+      ['You have successfully submitted 3 Credentials.'],
+      true,
+    ],
     [
       'the photo refused while the others were queued',
       ['29', '1'],
@@ -130,7 +156,9 @@ describe('PolternCredentialSubmissionComponent', () => {
     const { store, page, dispatched, navigate, upload } = await setUp(...chosen);
     const done = page.submit();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dispatched.filter((a) => a.type === LV.updateUserProfilePhoto_Poltern_Submit_Credentials.type)).toHaveLength(1);
+    expect(dispatched.filter((a) => a.type === LV.updateUserProfilePhoto_Poltern_Submit_Credentials.type)).toHaveLength(
+      1,
+    );
     store.dispatch(
       photoAnswer instanceof Error
         ? LV.updateUserProfilePhotoFailure({ error: photoAnswer })

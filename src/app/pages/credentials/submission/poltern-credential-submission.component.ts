@@ -13,7 +13,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, documentOutline } from 'ionicons/icons';
-import { BehaviorSubject, combineLatest, firstValueFrom, forkJoin, map, type Observable, skip, Subscription, take, withLatestFrom } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  firstValueFrom,
+  forkJoin,
+  map,
+  type Observable,
+  skip,
+  Subscription,
+  take,
+  withLatestFrom,
+} from 'rxjs';
 import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/legacy-vortrel-api-params';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { FileUtils } from '../../../access/legacy-vortrel/models/file-utils';
@@ -213,7 +224,9 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
         .subscribe(([value, entry]) => {
           this._queuedCopy = heldList<QueuedImage>(value);
           if (!entry) return;
-          this._facade.dispatch(this._facade.actions.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: null }));
+          this._facade.dispatch(
+            this._facade.actions.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: null }),
+          );
           this._preselection = [...this._preselection, ...(entry.items ?? []).map((item) => String(item.type_id))];
           const kept = this._queuedCopy.find((image) => image.queueId === entry.id);
           if (kept) {
@@ -285,7 +298,9 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   }
 
   private _failureMessage(failed: UploadPart[]): string {
-    return failed.map((part) => (part === 'profilePhoto' ? CredentialTexts.photoNotUpdated : CredentialTexts.notAdded)).join(' ');
+    return failed
+      .map((part) => (part === 'profilePhoto' ? CredentialTexts.photoNotUpdated : CredentialTexts.notAdded))
+      .join(' ');
   }
 
   /** The file is done with: nothing stays selected, the capture is released and the queue shows. */
@@ -317,4 +332,3 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
     setTimeout(() => void this._router.navigateByUrl(QUEUE_PATH), NAVIGATION_DELAY_MS);
   }
 }
-

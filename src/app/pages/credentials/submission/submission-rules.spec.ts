@@ -37,7 +37,12 @@ describe('newQueueEntryId', () => {
 
   it.each([
     ['the only entry', [entry('7', '5')], ['5'], '7'],
-    ['the newest entry of the types, not the last listed', [entry('9', '5'), entry('10', '2'), entry('x', '5')], ['5'], '9'],
+    [
+      'the newest entry of the types, not the last listed',
+      [entry('9', '5'), entry('10', '2'), entry('x', '5')],
+      ['5'],
+      '9',
+    ],
     ['numbers compared as numbers', [entry('99', '1', '2'), entry('100', '2', '1')], ['1', '2'], '100'],
     ['an entry of other types only', [entry('7', '5')], ['2'], null],
     ['an entry with one type more', [entry('7', '5', '2')], ['5'], null],

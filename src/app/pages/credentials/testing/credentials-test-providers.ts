@@ -52,7 +52,10 @@ export function credentialsTestProviders(log: OverlayLog, crashes: unknown[][]):
         },
       },
     },
-    { provide: FirebaseAnalyticsService, useValue: { recordException: async (...args: unknown[]) => crashes.push(args) } },
+    {
+      provide: FirebaseAnalyticsService,
+      useValue: { recordException: async (...args: unknown[]) => crashes.push(args) },
+    },
   ];
 }
 
