@@ -2,17 +2,13 @@ import { AsyncPipe } from '@angular/common';
 import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { combineLatest, Subscription } from 'rxjs';
 import { FileUtils } from '../../../access/legacy-vortrel/models/file-utils';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { AppBackdropComponent } from '../../../core/ui/app-backdrop.component';
-import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { awaitOperation, type OperationOutcome } from '../../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
@@ -21,6 +17,7 @@ import { appBackdrop$ } from '../app-backdrop-state';
 import { CredentialCaptureComponent } from '../capture/credential-capture.component';
 import { handOverCapture } from '../capture/hand-over-capture';
 import { heldList, QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD, type QueuedImage } from '../credential-images';
+import { CredentialSubmitFooterComponent } from '../credential-submit-footer.component';
 import { CredentialTexts, nextTurn, presentSubmitting, showCredentialAlert } from '../credential-overlays';
 import { CredentialQueueDetailComponent } from './credential-queue-detail.component';
 import { queueView, type QueueViewItem } from './queue-view-items';
@@ -29,16 +26,13 @@ import { queueView, type QueueViewItem } from './queue-view-items';
 @Component({
   selector: 'quor-poltern-credential-queue',
   imports: [
+    CredentialSubmitFooterComponent,
     AsyncPipe,
     AppBackdropComponent,
     PageHeaderComponent,
-    PreventDoubleClickDirective,
     CredentialQueueDetailComponent,
     CredentialCaptureComponent,
     IonContent,
-    IonFooter,
-    IonToolbar,
-    IonButton,
   ],
   templateUrl: './poltern-credential-queue.component.html',
 })

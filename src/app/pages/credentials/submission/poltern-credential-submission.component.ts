@@ -4,12 +4,10 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, documentOutline } from 'ionicons/icons';
@@ -29,7 +27,6 @@ import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/l
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { FileUtils } from '../../../access/legacy-vortrel/models/file-utils';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
-import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { awaitOperation } from '../../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
@@ -45,6 +42,7 @@ import {
   SELECTED_IMAGES_FIELD,
   type SelectedImage,
 } from '../credential-images';
+import { CredentialSubmitFooterComponent } from '../credential-submit-footer.component';
 import { CredentialTexts, nextTurn, presentSubmitting, showCredentialAlert } from '../credential-overlays';
 import { newQueueEntryId } from './new-queue-entry-id';
 import type { SubmissionCandidate } from './submission-candidate';
@@ -62,17 +60,15 @@ const NAVIGATION_DELAY_MS = 500;
 @Component({
   selector: 'quor-poltern-credential-submission',
   imports: [
+    CredentialSubmitFooterComponent,
     ScrollingModule,
     PageHeaderComponent,
-    PreventDoubleClickDirective,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
     IonButton,
     IonIcon,
-    IonFooter,
-    IonToolbar,
   ],
   templateUrl: './poltern-credential-submission.component.html',
   styleUrl: './poltern-credential-submission.component.scss',
