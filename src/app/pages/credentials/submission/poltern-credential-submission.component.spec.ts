@@ -93,6 +93,48 @@ describe('PolternCredentialSubmissionComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/my-credentials/queue');
   });
 
+  it('reopens a queued file with its types ticked, and replaces its entry once uploaded again', async () => {
+    const store = TestBed.inject(Store);
+    const uiState = TestBed.inject(CoreUIStateFacade);
+    const older = new File([new Uint8Array([0x89, 0x50])], 'old.png', { type: 'image/png' });
+    uiState.dispatch(
+      uiState.actions.setComponentState_PTN_My_Credentials({
+        componentState: {
+          id: QUEUED_IMAGES_COMPONENT_ID,
+          state: {
+            [QUEUED_IMAGES_FIELD]: [
+              { id: '1', queueId: '30', item: older },
+              { id: '1', queueId: '31', item: PNG },
+            ],
+          },
+        },
+      }),
+    );
+    store.dispatch(LV.loadCredentialQueueSuccess({ credentialQueue: [{ id: '31', items: [{ type_id: '2' }] }] }));
+    store.dispatch(LV.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: '31' }));
+    // A capture abandoned earlier stays held, but the queued file is the one shown.
+    const { page, dispatched, field, upload } = await setUp();
+    expect(page.candidates.map((c) => [c.queueId, c.item])).toEqual([['31', PNG]]);
+    expect(page.selectedOptions.map((o) => o.type_id)).toEqual(['2']);
+    expect(dispatched).toContainEqual(LV.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: null }));
+
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispatch(
+      LV.uploadCredentialQueueSuccess({
+        credentialQueue: [{ id: '32', items: [{ type_id: '2' }] }],
+        request: upload(),
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(dispatched).toContainEqual(LV.removeCredentialQueue_Poltern_Credential_Queue({ params: { id: '31' } }));
+    expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toEqual([
+      { id: '1', queueId: '30', item: older },
+      { id: '1', queueId: '32', item: PNG },
+    ]);
+  });
+
   it.each([
     [
       'a failure',
