@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import * as LV from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD } from '../credential-images';
-import { credentialsTestProviders, newOverlayLog, type OverlayLog } from '../testing/credentials-test-providers';
+import { credentialsTestBed } from '../testing/credentials-test-providers';
+import { recordDispatches } from '../../facilities/testing/facilities-test-providers';
 import { PolternCredentialQueueComponent } from './poltern-credential-queue.component';
 
 const PDF = new File(['%PDF-1.4'], 'license.pdf', { type: 'application/pdf' });
@@ -15,16 +16,7 @@ const QUEUE = [
 ];
 
 describe('PolternCredentialQueueComponent', () => {
-  let log: OverlayLog;
-  let crashes: unknown[][];
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    log = newOverlayLog();
-    crashes = [];
-    TestBed.configureTestingModule({ providers: credentialsTestProviders(log, crashes) });
-  });
-  afterEach(() => vi.useRealTimers());
+  const bed = credentialsTestBed();
 
   function setUp() {
     const store = TestBed.inject(Store);
@@ -39,9 +31,7 @@ describe('PolternCredentialQueueComponent', () => {
         },
       }),
     );
-    const dispatched: Action[] = [];
-    const dispatch = store.dispatch.bind(store);
-    store.dispatch = ((action: Action) => (dispatched.push(action), dispatch(action))) as Store['dispatch'];
+    const dispatched = recordDispatches(store);
     const page = TestBed.createComponent(PolternCredentialQueueComponent).componentInstance;
     page.ionViewWillEnter();
     const kept = () =>
@@ -91,19 +81,19 @@ describe('PolternCredentialQueueComponent', () => {
   ])('a submit %s', async (_case, response, alert, target, keptAfter) => {
     const { store, page, navigate, kept } = setUp();
     await answer(store, page.submit(), LV.submitCredentialQueueSuccess({ response }));
-    expect(log.loadings).toEqual([{ dismissed: true }]);
-    expect(log.alerts.map((a) => [a.header, a.message])).toEqual([alert]);
+    expect(bed.log.loadings).toEqual([{ dismissed: true }]);
+    expect(bed.log.alerts.map((a) => [a.header, a.message])).toEqual([alert]);
     expect(navigate.mock.calls.map((c) => c[0])).toEqual(target ? [target] : []);
     expect(await kept()).toEqual(keptAfter);
   });
 
   it('deletes only once confirmed, then reloads until the entry is gone', async () => {
     const { store, page, dispatched, kept } = setUp();
-    log.answer = 'cancel';
+    bed.log.answer = 'cancel';
     await page.remove(page.rows[1]);
-    expect(log.loadings).toEqual([]);
+    expect(bed.log.loadings).toEqual([]);
 
-    log.answer = 'confirm';
+    bed.log.answer = 'confirm';
     await answer(store, page.remove(page.rows[1]), LV.removeCredentialQueueSuccess({ credentialQueue: [QUEUE[0]] }));
     expect(dispatched).toContainEqual(LV.removeCredentialQueue_Poltern_Credential_Queue({ params: { id: '21' } }));
     expect(dispatched).toContainEqual(LV.loadCredentialQueue_Poltern_Credential_Queue({ params: { removedId: '21' } }));
@@ -113,23 +103,23 @@ describe('PolternCredentialQueueComponent', () => {
 
   it('reports a failed delete and keeps the queue', async () => {
     const { store, page } = setUp();
-    log.answer = 'confirm';
+    bed.log.answer = 'confirm';
     await answer(store, page.remove(page.rows[0]), LV.removeCredentialQueueFailure({ error: new Error('busy') }));
-    expect(crashes).toEqual([
+    expect(bed.crashes).toEqual([
       [
         'busy',
         expect.any(Error),
         { lineNumber: 241, fileName: 'poltern-credential-queue.components', functionName: 'failureSub' },
       ],
     ]);
-    expect(log.alerts.at(-1)?.header).toBe('Something Went Wrong');
+    expect(bed.log.alerts.at(-1)?.header).toBe('Something Went Wrong');
     expect(page.rows).toHaveLength(2);
   });
 
   it('refuses to edit an entry without its file', () => {
     const { page, dispatched } = setUp();
     page.edit(page.rows[0]);
-    expect(log.alerts.map((a) => a.message)).toEqual(['Document not available, please remove and re-add']);
+    expect(bed.log.alerts.map((a) => a.message)).toEqual(['Document not available, please remove and re-add']);
     page.edit(page.rows[1]);
     expect(dispatched).toContainEqual(LV.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: '21' }));
   });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { type Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/legacy-vortrel-api-params';
 import * as LV from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
@@ -12,7 +12,8 @@ import {
   SELECTED_IMAGES_COMPONENT_ID,
   SELECTED_IMAGES_FIELD,
 } from '../credential-images';
-import { credentialsTestProviders, newOverlayLog, type OverlayLog } from '../testing/credentials-test-providers';
+import { credentialsTestBed } from '../testing/credentials-test-providers';
+import { recordDispatches } from '../../facilities/testing/facilities-test-providers';
 import { PolternCredentialSubmissionComponent } from './poltern-credential-submission.component';
 
 const TYPES = [
@@ -23,16 +24,7 @@ const TYPES = [
 const PNG = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'scan.png', { type: 'image/png' });
 
 describe('PolternCredentialSubmissionComponent', () => {
-  let log: OverlayLog;
-  let crashes: unknown[][];
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    log = newOverlayLog();
-    crashes = [];
-    TestBed.configureTestingModule({ providers: credentialsTestProviders(log, crashes) });
-  });
-  afterEach(() => vi.useRealTimers());
+  const bed = credentialsTestBed();
 
   async function setUp(...chosen: string[]) {
     const store = TestBed.inject(Store);
@@ -46,9 +38,7 @@ describe('PolternCredentialSubmissionComponent', () => {
       }),
     );
     handOverCapture(uiState, PNG);
-    const dispatched: Action[] = [];
-    const dispatch = store.dispatch.bind(store);
-    store.dispatch = ((action: Action) => (dispatched.push(action), dispatch(action))) as Store['dispatch'];
+    const dispatched = recordDispatches(store);
     const fixture = TestBed.createComponent(PolternCredentialSubmissionComponent);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -81,8 +71,8 @@ describe('PolternCredentialSubmissionComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     await done;
 
-    expect(log.loadings).toEqual([{ dismissed: true }]);
-    expect(log.alerts.map((a) => a.message)).toEqual(['You have successfully submitted 2 Credentials.']);
+    expect(bed.log.loadings).toEqual([{ dismissed: true }]);
+    expect(bed.log.alerts.map((a) => a.message)).toEqual(['You have successfully submitted 2 Credentials.']);
     expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toEqual([
       { id: '1', queueId: '41', item: PNG },
     ]);
@@ -152,7 +142,7 @@ describe('PolternCredentialSubmissionComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     await done;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(log.alerts.map((a) => a.message)).toEqual([
+    expect(bed.log.alerts.map((a) => a.message)).toEqual([
       'The Credentials you uploaded could not be submitted.  Please try again.',
     ]);
     expect(await field(SELECTED_IMAGES_COMPONENT_ID, SELECTED_IMAGES_FIELD)).toEqual([{ id: '1', item: PNG }]);
@@ -222,9 +212,9 @@ describe('PolternCredentialSubmissionComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     await done;
     await vi.advanceTimersByTimeAsync(500);
-    expect(log.loadings).toEqual([{ dismissed: true }]);
-    expect(log.alerts.map((a) => a.message)).toEqual(messages);
+    expect(bed.log.loadings).toEqual([{ dismissed: true }]);
+    expect(bed.log.alerts.map((a) => a.message)).toEqual(messages);
     expect(navigate.mock.calls.length > 0).toBe(completed);
-    expect(crashes.map((c) => c[0])).toEqual(photoAnswer === 'nope' ? ['Error in update user profile photo'] : []);
+    expect(bed.crashes.map((c) => c[0])).toEqual(photoAnswer === 'nope' ? ['Error in update user profile photo'] : []);
   });
 });

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { type EnvironmentProviders, type Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -60,3 +61,19 @@ export function credentialsTestProviders(log: OverlayLog, crashes: unknown[][]):
 }
 
 export const newOverlayLog = (): OverlayLog => ({ alerts: [], loadings: [], answer: undefined });
+
+/**
+ * Registers the test bed of a credential page spec, on fake timers; the returned record holds the
+ * overlays and crash reports of the running test.
+ */
+export function credentialsTestBed(): { log: OverlayLog; crashes: unknown[][] } {
+  const bed = { log: newOverlayLog(), crashes: [] as unknown[][] };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed.log = newOverlayLog();
+    bed.crashes = [];
+    TestBed.configureTestingModule({ providers: credentialsTestProviders(bed.log, bed.crashes) });
+  });
+  afterEach(() => vi.useRealTimers());
+  return bed;
+}
