@@ -311,7 +311,7 @@ describe('legacy operations', () => {
     const two = (await c.postJson('pws/facility/user_reviews/format/json', { token: t(), facility_id: '104' })).json();
     assert.deepEqual(
       two.map((r: { review_id: string }) => r.review_id),
-      ['304', '305'],
+      ['304', '305', '308'],
     );
   });
 

@@ -85,6 +85,7 @@ export const profileOperations = [
       const type = file ? imageType(file.bytes) : undefined;
       if (!file || !type) return INVALID_INPUT;
       user.photo = { bytes: file.bytes, type };
+      // The app reads exactly this text as a stored photo.
       return 'Success';
     },
   }),

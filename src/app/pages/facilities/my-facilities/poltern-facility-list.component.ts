@@ -77,8 +77,4 @@ export class PolternFacilityListComponent implements OnInit {
   resetSlider(): void {
     this._list?.reset();
   }
-
-  get activeSegment(): number {
-    return this._list?.activeSegment ?? 0;
-  }
 }

@@ -31,7 +31,7 @@ describe('PolternMyFacilitiesComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...facilitiesTestProviders(),
-        provideRouter([]),
+        provideRouter([{ path: '**', children: [] }]),
         { provide: AlertController, useValue: alerts },
         { provide: REGISTER_SLIDER_ELEMENTS, useValue: async () => undefined },
       ],
@@ -96,6 +96,21 @@ describe('PolternMyFacilitiesComponent', () => {
       header: 'Error',
       message: 'Unable to load your facilities. Please try again.',
     });
+  });
+
+  it('selects the list a navigation asks for with activeSegment, and keeps it on one without', async () => {
+    const { fixture, el } = setUp();
+    const router = TestBed.inject(Router);
+    const selected = () => (el.querySelector('ion-segment') as HTMLElement & { value?: string }).value;
+    await router.navigateByUrl('/', { state: { activeSegment: 1 } });
+    fixture.detectChanges();
+    expect(selected()).toBe('1');
+    await router.navigateByUrl('/?again=1');
+    fixture.detectChanges();
+    expect(selected()).toBe('1');
+    await router.navigateByUrl('/', { state: { activeSegment: 0 } });
+    fixture.detectChanges();
+    expect(selected()).toBe('0');
   });
 
   it('selects the tapped facility and opens its details', () => {

@@ -70,6 +70,16 @@ describe('PolternSelectFacilityComponent', () => {
     expect(page.selectedFacilities).toEqual([QUILLON]);
   });
 
+  it('shows a row ticked exactly while its facility is selected, also in a new result list', () => {
+    const { list } = setUp();
+    list.toggle({ ...MERCY, selected: false });
+    // A new search brings fresh copies of the results.
+    expect(list.isSelected({ ...MERCY, selected: false })).toBe(true);
+    expect(list.isSelected({ ...CALDER, selected: false })).toBe(false);
+    list.toggle({ ...MERCY, selected: false });
+    expect(list.selection).toEqual([]);
+  });
+
   it('keeps the selection after a failed attach and says so', async () => {
     const { page, store, list } = setUp();
     list.toggle({ ...MERCY, selected: false });
