@@ -1,8 +1,9 @@
 import { Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { CredentialAddMediaFabComponent } from './credential-add-media-fab.component';
-import { CredentialPhotoCaptureComponent, type PhotoCaptureResult } from './credential-photo-capture.component';
-import { PhotoCaptureMode } from './photo-capture-mode';
+import { PhotoCaptureComponent } from '../../../core/device/photo/photo-capture.component';
+import { PhotoCaptureMode } from '../../../core/device/photo/photo-capture-mode';
+import type { PhotoCaptureResult } from '../../../core/device/photo/photo-capture-result';
 import { checkUploadFile, UPLOAD_FILE_MESSAGES } from './upload-file-check';
 
 /**
@@ -12,7 +13,7 @@ import { checkUploadFile, UPLOAD_FILE_MESSAGES } from './upload-file-check';
  */
 @Component({
   selector: 'quor-credential-capture',
-  imports: [CredentialAddMediaFabComponent, CredentialPhotoCaptureComponent],
+  imports: [CredentialAddMediaFabComponent, PhotoCaptureComponent],
   template: `
     <quor-credential-add-media-fab
       [panelClass]="panelClass"
@@ -31,11 +32,11 @@ import { checkUploadFile, UPLOAD_FILE_MESSAGES } from './upload-file-check';
       (change)="onPdfChosen($event)"
     />
     @if (capturing) {
-      <quor-credential-photo-capture
+      <quor-photo-capture
         [mode]="mode"
         (captured)="onCaptured($event)"
         (captureError)="onCaptureError($event)"
-      ></quor-credential-photo-capture>
+      ></quor-photo-capture>
     }
   `,
   // Placed in a page content's fixed slot: the button lays out against the content, not this element.

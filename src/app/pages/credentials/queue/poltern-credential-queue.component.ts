@@ -5,9 +5,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { combineLatest, Subscription } from 'rxjs';
-import { FileUtils } from '../../../access/legacy-vortrel/models/file-utils';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { PhotoService } from '../../../core/device/photo/photo.service';
 import { AppBackdropComponent } from '../../../core/ui/app-backdrop.component';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { awaitOperation, type OperationOutcome } from '../../common/await-operation';
@@ -50,6 +50,7 @@ export class PolternCredentialQueueComponent implements OnDestroy {
   private readonly _alerts = inject(AlertController);
   private readonly _loading = inject(LoadingController);
   private readonly _analytics = inject(FirebaseAnalyticsService);
+  private readonly _photos = inject(PhotoService);
 
   readonly showBackdrop$ = appBackdrop$(this._uiState);
   rows: QueueViewItem[] = [];
@@ -79,7 +80,7 @@ export class PolternCredentialQueueComponent implements OnDestroy {
         this.count = view.count;
         for (const row of view.rows) {
           if (row.image && row.altText === undefined) {
-            FileUtils.blobToBase64(row.image).then(
+            this._photos.convertBlobToBase64(row.image).then(
               (url) => (row.image64 = url),
               (error) => console.warn('credential queue: no thumbnail', error),
             );

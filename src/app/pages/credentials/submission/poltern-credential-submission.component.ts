@@ -25,8 +25,8 @@ import {
 } from 'rxjs';
 import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/legacy-vortrel-api-params';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
-import { FileUtils } from '../../../access/legacy-vortrel/models/file-utils';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { PhotoService } from '../../../core/device/photo/photo.service';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { awaitOperation } from '../../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
@@ -90,6 +90,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   private readonly _alerts = inject(AlertController);
   private readonly _loading = inject(LoadingController);
   private readonly _analytics = inject(FirebaseAnalyticsService);
+  private readonly _photos = inject(PhotoService);
 
   private readonly _term$ = new BehaviorSubject<string | null>(null);
   private _queuedCopy: QueuedImage[] = [];
@@ -237,7 +238,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   private _candidate(image: SelectedImage | QueuedImage): SubmissionCandidate {
     const candidate: SubmissionCandidate = { ...image, selected: true };
     if (credentialFileKind(image.item) === 'image') {
-      FileUtils.blobToBase64(image.item).then(
+      this._photos.convertBlobToBase64(image.item).then(
         (url) => (candidate.image64 = url),
         (error) => console.warn('credential submission: no thumbnail', error),
       );

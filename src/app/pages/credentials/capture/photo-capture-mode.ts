@@ -1,5 +1,0 @@
-export enum PhotoCaptureMode {
-  CameraAndSelectImage = 0,
-  Camera = 1,
-  SelectImage = 2,
-}
