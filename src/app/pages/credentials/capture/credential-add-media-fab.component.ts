@@ -3,10 +3,9 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, cameraOutline, documentOutline, imagesOutline } from 'ionicons/icons';
 import { UIStateIds } from '../../../core/common/ui-state-ids';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
+import { ligatureIcon } from '../../common/icons/app-icons';
 
 /**
  * The floating add button of the credential pages with its three sources. The app backdrop shows
@@ -27,17 +26,14 @@ export class CredentialAddMediaFabComponent {
 
   @ViewChild(IonFab, { read: ElementRef }) private _fab?: ElementRef<HTMLIonFabElement>;
 
+  readonly icons = {
+    files: ligatureIcon('insert_drive_file'),
+    camera: ligatureIcon('add_a_photo'),
+    gallery: ligatureIcon('add_photo_alternate'),
+  };
+
   private readonly _uiState = inject(CoreUIStateFacade);
   private _sentOpen = false;
-
-  constructor() {
-    addIcons({
-      add,
-      'camera-outline': cameraOutline,
-      'document-outline': documentOutline,
-      'images-outline': imagesOutline,
-    });
-  }
 
   /** Every click, a choice's included, ends here once the list has opened or closed. */
   @HostListener('click')

@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { documentOutline, pencil, trash } from 'ionicons/icons';
 import type { QueueViewItem } from './queue-view-items';
 
 /** One queued upload: its file, its credential types and the Edit and Delete buttons. */
@@ -66,8 +64,4 @@ export class CredentialQueueDetailComponent {
   @Input() queueItem: QueueViewItem | null = null;
   @Output() edit = new EventEmitter<QueueViewItem>();
   @Output() remove = new EventEmitter<QueueViewItem>();
-
-  constructor() {
-    addIcons({ 'document-outline': documentOutline, pencil, trash });
-  }
 }

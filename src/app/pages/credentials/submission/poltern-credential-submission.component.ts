@@ -9,8 +9,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { add, checkmark, documentOutline } from 'ionicons/icons';
 import {
   BehaviorSubject,
   combineLatest,
@@ -97,10 +95,6 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   private _preselection: string[] = [];
   private _showing = new Subscription();
   private _destroyed = false;
-
-  constructor() {
-    addIcons({ add, checkmark, 'document-outline': documentOutline });
-  }
 
   get selectedCount(): number {
     return this.candidates.filter((c) => c.selected).length;
