@@ -350,7 +350,7 @@ describe('legacy operations', () => {
       { name: 'token', value: t() },
       { name: 'agree', value: '1' },
     ]);
-    assert.equal(res.json(), 1);
+    assert.deepEqual(res.json(), { success: true, message: 'Your credentials were submitted for review.' });
     const submissions = (await c.get(`pws/submissions/user_credentials/token/${t()}/format/json`)).json();
     assert.equal(submissions.length, countBefore + 1);
     assert.equal(submissions[0].fax_processed, '0');

@@ -5,7 +5,17 @@ import { of } from 'rxjs';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { appRoutes } from '../../shell/routing/app-routes';
 import { AuthGuard } from '../../shell/routing/auth.guard';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { provideHttpClient } from '@angular/common/http';
+import { EffectsRootModule } from '@ngrx/effects';
+import {
+  TEST_KIOSK_ENDPOINT,
+  TEST_LEGACY_ENDPOINT,
+  testSettings,
+} from '../../access/legacy-vortrel/api/legacy-vortrel-test-settings';
+import { ENV_DATA } from '../../core/config/env-data';
+import { StoreRootModule } from '@ngrx/store';
+import { PolternCredentialDetailsComponent } from '../credentials/details/poltern-credential-details.component';
+import { PolternMyCredentialsComponent } from '../credentials/my-credentials/poltern-my-credentials.component';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';
@@ -23,6 +33,11 @@ describe('facilities area routes', () => {
     TestBed.configureTestingModule({
       providers: [
         ...facilitiesTestProviders(),
+        // The lazily loaded credentials area registers its slices as NgModules do, on the root store.
+        { provide: StoreRootModule, useValue: {} },
+        { provide: EffectsRootModule, useValue: { addEffects: () => undefined } },
+        provideHttpClient(),
+        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT]) },
         provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
         { provide: FeatureFlaggingService, useValue: { checkFeature$: () => of(false) } },
       ],
@@ -69,8 +84,14 @@ describe('facilities area routes', () => {
       'Visit Badge',
       { id: '123', visitId: '55' },
     ],
-    ['/my-facilities/123/credentials', AreaPlaceholderComponent, 'My Credentials', { id: '123' }],
-    ['/my-facilities/123/credentials/details/4', AreaPlaceholderComponent, 'My Credentials', { id: '123' }],
+    ['/my-facilities/123/credentials', PolternMyCredentialsComponent, undefined, { id: '123' }],
+    [
+      '/my-facilities/123/credentials/details/4',
+      PolternCredentialDetailsComponent,
+      undefined,
+      { id: '123', credentialId: '4' },
+    ],
+    ['/my-facilities/123/credentials/anything/else', PolternMyCredentialsComponent, undefined, { id: '123' }],
   ])('routes %s to its page', async (url, component, title, params) => {
     const shown = await open(url);
     expect(shown.component).toBe(component);

@@ -1,7 +1,9 @@
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store } from '@ngrx/store';
-import { map, type Observable, Subject, takeUntil } from 'rxjs';
+import { filter, map, type Observable, Subject, takeUntil } from 'rxjs';
+import type { CredentialQueueUpload } from '../api/legacy-vortrel-api-params';
+import type { CredentialQueueEntry } from '../models/credential.models';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
 import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
@@ -280,6 +282,26 @@ export class LegacyVortrelFacade implements OnDestroy {
 
   getKioskByFacilityId$(facilityId: EntityId, nameFilter?: NameFilter) {
     return this.store.select(S.selectKiosksByFacilityId(facilityId, nameFilter));
+  }
+
+  /** The Success of one upload (the queue it answered), told apart from uploads running beside it. */
+  uploadCredentialQueueSuccessFor$(request: CredentialQueueUpload): Observable<CredentialQueueEntry[]> {
+    return this._actions$.pipe(
+      ofType(LV.uploadCredentialQueueSuccess),
+      filter((action) => action.request === request),
+      map((action) => action.credentialQueue),
+      takeUntil(this._destroy$),
+    );
+  }
+
+  /** The Failure of one upload. */
+  uploadCredentialQueueFailureFor$(request: CredentialQueueUpload): Observable<unknown> {
+    return this._actions$.pipe(
+      ofType(LV.uploadCredentialQueueFailure),
+      filter((action) => action.request === request),
+      map((action) => action.error),
+      takeUntil(this._destroy$),
+    );
   }
 
   ngOnDestroy(): void {

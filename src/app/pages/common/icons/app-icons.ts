@@ -27,6 +27,7 @@ import {
   closeCircle,
   closeOutline,
   copyOutline,
+  documentOutline,
   documentTextOutline,
   ellipse,
   ellipseOutline,
@@ -58,6 +59,9 @@ import {
   time,
   timeOutline,
   idCardOutline,
+  imagesOutline,
+  pencil,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -92,6 +96,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'close-circle': closeCircle,
   'close-outline': closeOutline,
   'copy-outline': copyOutline,
+  'document-outline': documentOutline,
   'document-text-outline': documentTextOutline,
   ellipse,
   'ellipse-outline': ellipseOutline,
@@ -103,6 +108,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   home,
   'home-outline': homeOutline,
   'id-card-outline': idCardOutline,
+  'images-outline': imagesOutline,
   'information-circle-outline': informationCircleOutline,
   'linkedin-logo': logoLinkedin,
   'log-out-outline': logOutOutline,
@@ -114,6 +120,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   menu,
   'people-circle': peopleCircle,
   'people-outline': peopleOutline,
+  pencil,
   person,
   'person-outline': personOutline,
   'phone-portrait-outline': phonePortraitOutline,
@@ -126,6 +133,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'swap-horizontal-outline': swapHorizontalOutline,
   time,
   'time-outline': timeOutline,
+  trash,
 };
 
 /**
@@ -156,6 +164,9 @@ export const LIGATURE_ICONS: Readonly<Record<string, string>> = {
   face_id: 'face-id',
   facebook_logo: 'logo-facebook',
   twitter_logo: 'logo-twitter',
+  insert_drive_file: 'document-outline',
+  add_a_photo: 'camera-outline',
+  add_photo_alternate: 'images-outline',
 };
 
 /** The registered icon name for a ligature glyph name; other names pass through unchanged. */
