@@ -17,7 +17,9 @@ const CPU_THROTTLING = 4;
 const MOBILE = devices['Pixel 7'];
 const outRoot = mkdtempSync(join(tmpdir(), 'poltern-bench-'));
 const prodDir = join(outRoot, 'production');
-const localDir = join(outRoot, 'local');
+// BENCH_LOCAL_DIR times an existing local build (its output folder) instead of building one, e.g. to compare two.
+const prebuiltDir = process.env.BENCH_LOCAL_DIR;
+const localDir = prebuiltDir ?? join(outRoot, 'local');
 
 function build(args, outputPath) {
   const result = spawnSync('npx', ['ng', 'build', ...args, '--stats-json', '--output-path', outputPath], {
@@ -208,8 +210,8 @@ function summary(samples, page) {
 
 async function main() {
   // "bench" only lifts the size budgets, so that an over-budget build is still measured.
-  if (!process.env.BENCH_SKIP_PRODUCTION) build(['--configuration', 'production,bench'], prodDir);
-  build(['--configuration', 'local,bench'], localDir);
+  if (!process.env.BENCH_SKIP_PRODUCTION && !prebuiltDir) build(['--configuration', 'production,bench'], prodDir);
+  if (!prebuiltDir) build(['--configuration', 'local,bench'], localDir);
 
   const port = await freePort();
   const standIn = spawn('npx', ['tsx', 'stand-in/main.ts'], {

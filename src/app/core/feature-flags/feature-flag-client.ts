@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { ProviderAttributes } from './feature-flag-definition';
+import type { SdkClient } from './split-sdk-client';
 
 export type FeatureFlagClientEvent = 'ready' | 'readyTimedOut' | 'update';
 
@@ -32,16 +33,6 @@ export const FEATURE_FLAG_PROVIDER_NAME = 'Split';
 
 const NOT_FOUND_TREATMENT = 'control';
 
-type SdkClient = {
-  Event: { SDK_READY: string; SDK_READY_TIMED_OUT: string; SDK_UPDATE: string };
-  on(event: string, handler: () => void): unknown;
-  off(event: string, handler: () => void): unknown;
-  getTreatment(name: string, attributes?: ProviderAttributes): string;
-  getTreatmentWithConfig(name: string, attributes?: ProviderAttributes): { treatment: string; config: string | null };
-  getTreatments(names: string[], attributes?: ProviderAttributes): Record<string, string>;
-  destroy(): Promise<void>;
-};
-
 /**
  * Builds flag clients over the vendor SDK. The SDK is loaded on first use, so it stays out of
  * the initial bundle; until it is there a client answers "control" and its handlers wait.
@@ -49,28 +40,10 @@ type SdkClient = {
 @Injectable({ providedIn: 'root' })
 export class FeatureFlagClientFactory {
   create(options: FeatureFlagClientOptions): FeatureFlagClient {
-    return new LazySdkClient(import('@splitsoftware/splitio-browserjs').then((sdk) => createSdkClient(sdk, options)));
+    // A module of our own imports the one factory it uses: a namespace import of the SDK would keep all of its
+    // storages and loggers in the chunk.
+    return new LazySdkClient(import('./split-sdk-client').then(({ createSdkClient }) => createSdkClient(options)));
   }
-}
-
-function createSdkClient(
-  sdk: typeof import('@splitsoftware/splitio-browserjs'),
-  options: FeatureFlagClientOptions,
-): SdkClient {
-  const local = options.apiKey === 'localhost';
-  const factory = sdk.SplitFactory({
-    core: { authorizationKey: options.apiKey, key: options.key },
-    startup: {
-      readyTimeout: options.readyTimeoutSeconds,
-      requestTimeoutBeforeReady: options.requestTimeoutBeforeReadySeconds,
-      retriesOnFailureBeforeReady: options.retriesOnFailureBeforeReady,
-      eventsFirstPushWindow: options.eventsFirstPushWindowSeconds,
-    },
-    scheduler: { featuresRefreshRate: options.refreshRateSeconds },
-    streamingEnabled: options.streamingEnabled,
-    ...(local ? { features: options.localTreatments ?? {} } : {}),
-  });
-  return factory.client() as unknown as SdkClient;
 }
 
 class LazySdkClient implements FeatureFlagClient {
