@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { PolternHomeComponent } from './poltern-home.component';
 
-/** The Home area; its pages replace the placeholder route. */
+/** The Home area: the representative's dashboard. */
 @NgModule({
-  imports: [
-    PolternPagesCommonModule,
-    RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Home' } }]),
-  ],
+  imports: [PolternPagesCommonModule, RouterModule.forChild([{ path: '**', component: PolternHomeComponent }])],
 })
 export class PolternHomeModule {}

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { PolternMerivoComponent } from './poltern-merivo.component';
 
-/** The Merivo area; its pages replace the placeholder route. */
+/** The Merivo area: the events of the last 30 days and their disputes. */
 @NgModule({
-  imports: [
-    PolternPagesCommonModule,
-    RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Merivo' } }]),
-  ],
+  imports: [PolternPagesCommonModule, RouterModule.forChild([{ path: '**', component: PolternMerivoComponent }])],
 })
 export class PolternMerivoModule {}

@@ -136,6 +136,8 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly kioskPrintRequestFailure$ = this._notify(LV.kioskPrintRequestFailure, (a) => a.error);
   readonly getLumoBadgeImageSuccess$ = this._notify(LV.getLumoBadgeImageSuccess, (a) => a.result);
   readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
+  readonly disputeMerivoEventSuccess$ = this._notify(LV.disputeMerivoEventSuccess, (a) => a.event_id);
+  readonly disputeMerivoEventFailure$ = this._notify(LV.disputeMerivoEventFailure, (a) => a.error);
 
   /** The trigger creators that pages dispatch. */
   get actions(): typeof legacyVortrelActions {

@@ -31,7 +31,7 @@ const ICONS: Record<string, string> = {
           [attr.aria-label]="entry.key"
           (click)="launchApp(entry)"
         >
-          <ion-icon slot="icon-only" [name]="icon"></ion-icon>
+          <ion-icon slot="icon-only" [name]="icon" aria-hidden="true"></ion-icon>
         </ion-button>
       }
     }

@@ -1,0 +1,30 @@
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+/** One loading overlay of a page at a time, dismissed by its own reference. */
+export class PageLoader {
+  private _overlay?: Promise<HTMLIonLoadingElement>;
+
+  constructor(private readonly _loading: LoadingController) {}
+
+  get showing(): boolean {
+    return !!this._overlay;
+  }
+
+  /** Shows "<message>..." unless this page's loader is already up; answers once it is presented. */
+  async show(message: string): Promise<void> {
+    if (this._overlay) {
+      return;
+    }
+    const overlay = this._loading.create({ message: `${message}...` });
+    this._overlay = overlay;
+    await (await overlay).present();
+  }
+
+  async hide(): Promise<void> {
+    const overlay = this._overlay;
+    this._overlay = undefined;
+    if (overlay) {
+      await (await overlay).dismiss();
+    }
+  }
+}

@@ -1,0 +1,345 @@
+import { Location } from '@angular/common';
+import { Component, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { businessOutline, chatbubbleOutline, gridOutline } from 'ionicons/icons';
+import {
+  combineLatest,
+  EMPTY,
+  filter,
+  first,
+  firstValueFrom,
+  Subject,
+  type Subscription,
+  switchMap,
+  takeUntil,
+  tap,
+} from 'rxjs';
+import type { FacilityVendorStatusDto } from '../../access/legacy-vortrel/models/facility.models';
+import type { OpenVisit } from '../../access/legacy-vortrel/models/visit.models';
+import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import type { RequiredCredential } from '../../access/legacy-vortrel/store/legacy-vortrel.state';
+import { ENV_DATA } from '../../core/config/env-data';
+import { AnalyticsEvent } from '../../core/device/analytics-event';
+import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.service';
+import { FeatureFlagName } from '../../core/feature-flags/feature-flag-name';
+import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
+import { awaitOperation } from '../common/await-operation';
+import { PageLoader } from '../common/page-loader';
+import { CredentialItemType } from '../common/credential-item/credential-item-type';
+import { LumoBadgeDisplayModalComponent } from '../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
+import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
+import { PolternCheckoutModalComponent } from '../common/checkout-modal/poltern-checkout-modal.component';
+import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
+import { SocialMediaPlatform } from '../common/social-media/social-media-platform';
+import { UserCardMode } from '../common/user-card/user-card-mode';
+import { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
+import { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
+import { expiringSummary, visitCardControls } from './home-card-rules';
+
+const MODAL_DELAY_MS = 500;
+const LOADER_DELAY_MS = 250;
+const BACK_BUTTON_PRIORITY = -1;
+// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
+const WITH_FACILITY_NAME = true as unknown as string;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The representative's dashboard: the open visit with check-out, expiring credentials and the Merivo score. */
+@Component({
+  selector: 'quor-poltern-home',
+  imports: [PolternPagesCommonModule, IonModal, PolternCheckoutModalComponent, LumoBadgeDisplayModalComponent],
+  templateUrl: './poltern-home.component.html',
+  styleUrl: './poltern-home.component.scss',
+})
+export class PolternHomeComponent implements OnInit, OnDestroy {
+  private readonly _facade = inject(LegacyVortrelFacade);
+  private readonly _flags = inject(FeatureFlaggingService);
+  private readonly _analytics = inject(FirebaseAnalyticsService);
+  private readonly _badgeUi = inject(LumoBadgeUiService);
+  private readonly _badge = inject(LumoBadgeService);
+  private readonly _alerts = inject(AlertController);
+  private readonly _platform = inject(Platform);
+  private readonly _router = inject(Router);
+  private readonly _location = inject(Location);
+  private readonly _outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly _env = inject(ENV_DATA);
+
+  @ViewChild('checkoutModal') checkoutModal?: IonModal;
+  @ViewChild('visitBadgeModal') visitBadgeModal?: IonModal;
+
+  openVisit?: OpenVisit | null;
+  visitFacility?: FacilityVendorStatusDto | null;
+  showSocialMedia = false;
+  showReferralLinks = false;
+  readonly expiringCredentials$ = this._facade.expiringCredentials$;
+  readonly headerConfig: PageHeaderConfig = {
+    mode: HeaderMode.Menu,
+    title: $localize`:@@apps-poltern-home.title:Home`,
+  };
+  readonly statusBarConfig = this._badgeUi.pageHeaderStatusBarConfig;
+  readonly socialMediaUrl = {
+    [SocialMediaPlatform.Facebook]: this._env.facebookUrl,
+    [SocialMediaPlatform.Twitter]: this._env.twitterUrl,
+    [SocialMediaPlatform.LinkedIn]: this._env.linkedInUrl,
+  };
+  readonly userCardMode = UserCardMode.LargePhotoMerivo;
+  readonly compliant = CredentialItemType.Compliant;
+  readonly visitCardControls = visitCardControls;
+  readonly expiringSummary = expiringSummary;
+
+  private readonly _destroy$ = new Subject<void>();
+  private _followingVisit = false;
+  private _attachedFacilitiesRequested = false;
+  private _backButton?: Subscription;
+  private _destroyed = false;
+  /** A CHECK OUT tap is being answered (the visit looked up, or the modal open). */
+  private _confirming = false;
+  private readonly _loader = new PageLoader(inject(LoadingController));
+
+  constructor() {
+    addIcons({
+      'business-outline': businessOutline,
+      'grid-outline': gridOutline,
+      'chatbubble-outline': chatbubbleOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this._flags
+      .checkFeature$(FeatureFlagName.PTNDashboardSocialMedia)
+      .pipe(takeUntil(this._destroy$))
+      .subscribe((on) => (this.showSocialMedia = on === true));
+    this._flags
+      .checkFeature$(FeatureFlagName.PTNHomeReferralsLink)
+      .pipe(takeUntil(this._destroy$))
+      .subscribe((on) => (this.showReferralLinks = on === true));
+    void this._platform.ready().then(() => {
+      // Registered once for this page's life, so that one press goes back one step.
+      if (!this._destroyed) {
+        this._backButton = this._platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+          this.onPlatformGoBack(),
+        );
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+    if (!this._followingVisit) {
+      this._followingVisit = true;
+      this._followOpenVisit();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this._destroyed = true;
+    this._backButton?.unsubscribe();
+    this._destroy$.next();
+    this._destroy$.complete();
+  }
+
+  loadData(): void {
+    const actions = this._facade.actions;
+    this._facade.dispatch(actions.getRepOpenVisits_Poltern_Home({ facilityName: WITH_FACILITY_NAME }));
+    this._facade.dispatch(actions.loadAllCredentials_Poltern_Home());
+    this._facade.dispatch(actions.loadMerivo_Poltern_Merivo_Home());
+  }
+
+  onPlatformGoBack(): void {
+    if (this._router.url !== '/home' && !this._outlet?.canGoBack()) {
+      this._location.back();
+    }
+  }
+
+  onCheckIn(): void {
+    void this._router.navigate(['/my-facilities'], { state: { activeSegment: 0 } });
+  }
+
+  onCredentialClick(item: RequiredCredential | undefined): void {
+    if (!item) return;
+    void this._router.navigate(['/my-credentials/details', item.credential.type_id]);
+  }
+
+  onViewAll(): void {
+    void this._router.navigate(['/my-credentials']);
+  }
+
+  onReferral(): void {
+    void this._router.navigate(['/referral']);
+  }
+
+  async onShowVisitBadge(): Promise<void> {
+    const modal = this.visitBadgeModal;
+    if (!modal) return;
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  /** CHECK OUT: reads the visit again and, while it is still open, asks to confirm. */
+  async onShowCheckOutConfirm(): Promise<void> {
+    const visit = this.openVisit;
+    if (!visit || this._confirming) {
+      return;
+    }
+    this._confirming = true;
+    this._facade.dispatch(
+      this._facade.actions.getRepOpenVisits_Poltern_My_Facilities({
+        facilityName: WITH_FACILITY_NAME,
+        facilityId: visit.facility_id,
+      }),
+    );
+    // The visit as this read lists it: the wait ends at the answer, with or without the visit.
+    const found = await firstValueFrom(
+      combineLatest([this._facade.inFlight$, this._facade.getFacilityOpenVisitById$(visit.visit_id)]).pipe(
+        first(([inFlight]) => !inFlight),
+        takeUntil(this._destroy$),
+      ),
+      { defaultValue: [false, undefined] as const },
+    );
+    if (!found[1] || this._destroyed) {
+      this._confirming = false;
+      return;
+    }
+    await wait(MODAL_DELAY_MS);
+    const modal = this.checkoutModal;
+    if (!modal || this._destroyed) {
+      this._confirming = false;
+      return;
+    }
+    void modal.onDidDismiss().then(() => (this._confirming = false));
+    await modal.present();
+  }
+
+  onCheckOutCancelled(): void {
+    void this.checkoutModal?.dismiss();
+  }
+
+  onCheckOutConfirmed(visit: OpenVisit | undefined): void {
+    if (visit) {
+      void this.checkOut(visit);
+    }
+    void this.checkoutModal?.dismiss();
+  }
+
+  async checkOut(visit: OpenVisit): Promise<void> {
+    void this.showLoader($localize`Saving check-out`);
+    void this._analytics
+      .logEvent(AnalyticsEvent.checkOut, { facilityId: visit.facility_id, visitId: visit.visit_id })
+      .catch(() => undefined);
+    const outcome = await firstValueFrom(
+      awaitOperation(
+        this._facade.facilityCheckOutSuccess$.pipe(filter((response) => !!response)),
+        this._facade.facilityCheckOutFailure$,
+        () =>
+          this._facade.dispatch(
+            this._facade.actions.facilityCheckOut_Poltern_My_Facilities({
+              facilityId: visit.facility_id,
+              visitId: visit.visit_id,
+            }),
+          ),
+      ),
+    );
+    if (!outcome.ok) {
+      console.error('checkout failure', outcome.error);
+      void this._analytics.recordException(errorMessage(outcome.error), outcome.error, {
+        lineNumber: 196,
+        fileName: 'poltern.components',
+        functionName: 'checkOutFailSub$',
+      });
+      await this._failCheckOut();
+      return;
+    }
+    // Only a check-out that went through expires the badge.
+    void this._expireBadge();
+    await this.checkOpenFacilityVisitExist(visit.visit_id);
+  }
+
+  /** Waits until the server no longer lists the visit; a poll that gives up reports the check-out as failed. */
+  async checkOpenFacilityVisitExist(visitId: string): Promise<void> {
+    let errorBefore: unknown;
+    let firstValue = true;
+    const watch = combineLatest([
+      this._facade.inFlight$,
+      this._facade.error$,
+      this._facade.getFacilityOpenVisitById$(visitId),
+    ]).pipe(
+      tap(([, error]) => {
+        if (firstValue) {
+          errorBefore = error;
+          firstValue = false;
+        }
+      }),
+      filter(([inFlight]) => !inFlight),
+      first(([, error, listed]) => !listed || (!!error && error !== errorBefore)),
+    );
+    const result = firstValueFrom(watch, { defaultValue: undefined });
+    this._facade.dispatch(
+      this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
+        facilityName: WITH_FACILITY_NAME,
+        visitId,
+        eventualCheckType: 'not-exist',
+      }),
+    );
+    const [, , listed] = (await result) ?? [];
+    if (listed) {
+      await this._failCheckOut();
+      return;
+    }
+    this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: null }));
+    await wait(LOADER_DELAY_MS);
+    await this.hideLoader();
+  }
+
+  showLoader(message: string): Promise<void> {
+    return this._loader.show(message);
+  }
+
+  hideLoader(): Promise<void> {
+    return this._loader.hide();
+  }
+
+  private async _failCheckOut(): Promise<void> {
+    await wait(LOADER_DELAY_MS);
+    await this.hideLoader();
+    const alert = await this._alerts.create({
+      header: $localize`:@@libs-pages-poltern.visitor-check-in.alert-title:Facility Check Out`,
+      message: $localize`Something went wrong while checking out. Please try again.`,
+      buttons: [$localize`OK`],
+    });
+    await alert.present();
+  }
+
+  private async _expireBadge(): Promise<void> {
+    await this._badgeUi.loadBadgeData();
+    if (this._badgeUi.hasLumoBadge()) {
+      await this._badge.setLumoBadgeExpired();
+    }
+  }
+
+  private _followOpenVisit(): void {
+    this._facade.firstOpenVisit$
+      .pipe(
+        tap((visit) => (this.openVisit = visit ?? null)),
+        switchMap((visit) => (visit ? this._facade.attachedFacilityById$(visit.facility_id) : EMPTY)),
+        takeUntil(this._destroy$),
+      )
+      .subscribe((facility) => {
+        if (facility || this.visitFacility) {
+          this.visitFacility = facility ?? null;
+        } else if (!this._attachedFacilitiesRequested) {
+          this._attachedFacilitiesRequested = true;
+          this._facade.dispatch(this._facade.actions.loadAttachedFacilities_Poltern_Home());
+        }
+      });
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
+}
