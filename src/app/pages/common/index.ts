@@ -24,13 +24,10 @@ export { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 export { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
 export { LumoBadgeMessageType } from '../lumo-badge/services/lumo-badge-message';
 export { LumoBadgeDeviceStatus } from '../lumo-badge/services/lumo-badge-device-status';
-<<<<<<< HEAD
 export type { LumoBadgeDevice } from '../lumo-badge/services/lumo-badge-device';
 export type { LumoBadgeMessage } from '../lumo-badge/services/lumo-badge-message';
-=======
 export { PolternNoDataComponent } from './no-data/poltern-no-data.component';
 export { LIST_LOADER_ROWS, type NoDataConfig, type NoDataDisplay } from './no-data/no-data-config';
 export { ComplianceListComponent, type ComplianceSearchMode } from './compliance-list/compliance-list.component';
 export { ComplianceRowDirective, type ComplianceRowContext } from './compliance-list/compliance-row.directive';
 export { type ComplianceSegment, shownSegments } from './compliance-list/compliance-segment';
->>>>>>> w14
