@@ -138,6 +138,24 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
   readonly disputeMerivoEventSuccess$ = this._notify(LV.disputeMerivoEventSuccess, (a) => a.event_id);
   readonly disputeMerivoEventFailure$ = this._notify(LV.disputeMerivoEventFailure, (a) => a.error);
+  // The loads behind the facility details' check-in gates, so the page knows when they answered.
+  readonly loadCredentialsForFacilitySuccess$ = this._notify(
+    LV.loadCredentialsForFacilitySuccess,
+    (a) => a.facilityCredentials,
+  );
+  readonly loadCredentialsForFacilityFailure$ = this._notify(LV.loadCredentialsForFacilityFailure, (a) => a.error);
+  readonly loadAllCredentialsSuccess$ = this._notify(LV.loadAllCredentialsSuccess, (a) => a.credentials);
+  readonly loadAllCredentialsFailure$ = this._notify(LV.loadAllCredentialsFailure, (a) => a.error);
+  readonly getOutstandingFacilityPoliciesSuccess$ = this._notify(
+    LV.getOutstandingFacilityPoliciesSuccess,
+    (a) => a.outstandingPolicies,
+  );
+  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(
+    LV.getOutstandingFacilityPoliciesFailure,
+    (a) => a.error,
+  );
+  readonly getFacilityReviewsSuccess$ = this._notify(LV.getFacilityReviewsSuccess, (a) => a.reviews);
+  readonly getFacilityReviewsFailure$ = this._notify(LV.getFacilityReviewsFailure, (a) => a.error);
 
   /** The trigger creators that pages dispatch. */
   get actions(): typeof legacyVortrelActions {
