@@ -5,6 +5,7 @@ import { appRoutes } from '../../shell/routing/app-routes';
 import { AuthGuard } from '../../shell/routing/auth.guard';
 import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
+import { PolternFacilityDetailsComponent } from './facility-details/poltern-facility-details.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { myFacilitiesRoutes } from './poltern-my-facilities.routes';
 import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
@@ -41,7 +42,7 @@ describe('facilities area routes', () => {
     ['/my-facilities', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/a/b/c', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/select-facility', PolternSelectFacilityComponent, undefined, {}],
-    ['/my-facilities/123', FacilitiesPagePlaceholderComponent, 'Facility Details', { id: '123' }],
+    ['/my-facilities/123', PolternFacilityDetailsComponent, undefined, { id: '123' }],
     ['/my-facilities/123/policies', FacilitiesPagePlaceholderComponent, 'Required Policies', { id: '123' }],
     ['/my-facilities/123/policies/9', FacilitiesPagePlaceholderComponent, 'Policy Detail', { policyId: '9' }],
     ['/my-facilities/123/policies/9/view', FacilitiesPagePlaceholderComponent, 'Policy', { policyId: '9' }],

@@ -117,6 +117,8 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
   @Output() viewRequiredCredentials = new EventEmitter<FacilityVendorStatusDto>();
   @Output() viewRequiredPolicies = new EventEmitter<FacilityVendorStatusDto>();
   @Output() viewRequiredInfoReviews = new EventEmitter<FacilityVendorStatusDto>();
+  // The page binds the output under this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() onShowCheckOutConfirmEvent = new EventEmitter<OpenVisit>();
 
   geolocationFailed = GEOFENCE_START.geolocationFailed;
