@@ -11,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
@@ -74,7 +73,6 @@ export type RequirementLoad = 'credentials' | 'policies' | 'reviews';
     IonList,
     IonNote,
     IonRow,
-    IonText,
     PreventDoubleClickDirective,
     AddressComponent,
     PolternFacilityDetailCardHeaderComponent,
