@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { combineLatest, filter, first, firstValueFrom, type Observable, takeUntil, tap } from 'rxjs';
+import { combineLatest, filter, first, firstValueFrom, type Observable, switchMap, take, takeUntil, tap } from 'rxjs';
 import type { OpenVisit } from '../../../access/legacy-vortrel/models/visit.models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { AnalyticsEvent } from '../../../core/device/analytics-event';
@@ -55,12 +55,14 @@ export class VisitCheckOut {
         facilityId: visit.facility_id,
       }),
     );
-    const [, listed] = await firstValueFrom(
-      combineLatest([this._facade.inFlight$, this._facade.getFacilityOpenVisitById$(visit.visit_id)]).pipe(
-        first(([inFlight]) => !inFlight),
+    // The visit is read once the answer is in: read together with the flag, a stale visit would slip through.
+    const listed = await firstValueFrom(
+      this._facade.inFlight$.pipe(
+        first((inFlight) => !inFlight),
+        switchMap(() => this._facade.getFacilityOpenVisitById$(visit.visit_id).pipe(take(1))),
         takeUntil(until$),
       ),
-      { defaultValue: [false, undefined] as const },
+      { defaultValue: undefined },
     );
     return !!listed;
   }
