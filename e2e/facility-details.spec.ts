@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabBar } from './support/frame';
-import { DEMO_USER, type DemoUser, GATES_USER, signInToHome } from './support/sign-in';
+import {
+  DEMO_USER,
+  type DemoUser,
+  GATES_USER,
+  LEGACY_SESSION_TOKEN_KEY,
+  signInToHome,
+  TOKEN_RESPONSE_KEY,
+} from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The facility details as a representative uses them: the access badges, the location and compliance
@@ -20,6 +27,23 @@ const card = (page: Page): Locator => page.locator('quor-facility-detail');
 const checkIn = (page: Page): Locator => card(page).locator('ion-button.check-in-button');
 const checkOut = (page: Page): Locator => card(page).locator('ion-button.check-out-button');
 const checkoutModal = (page: Page): Locator => page.locator('ion-modal.basic-modal');
+
+/** Checks out at a facility through the legacy API, as the kiosk would, with the representative's own tokens. */
+async function checkOutElsewhere(page: Page, facilityId: string): Promise<void> {
+  const answer = await page.evaluate(
+    async ({ facilityId, tokenKey, sessionKey }) => {
+      const access = JSON.parse(localStorage.getItem(tokenKey) ?? '{}').access_token as string;
+      const response = await fetch('/vortrel_api/1.0/pws/visit_info/checkout/format/json', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${access}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ token: localStorage.getItem(sessionKey) ?? '', facility_id: facilityId }),
+      });
+      return response.json();
+    },
+    { facilityId, tokenKey: TOKEN_RESPONSE_KEY, sessionKey: LEGACY_SESSION_TOKEN_KEY },
+  );
+  expect(answer, 'the check-out answer').toBe(1);
+}
 
 async function openFacility(page: Page, user: DemoUser, name: string, segment = 0): Promise<void> {
   await signInToHome(page, user);
@@ -174,6 +198,14 @@ test.describe('with an open visit', () => {
     await expect(page.locator('ion-loading')).toContainText('Saving check-out...');
     await expect(checkIn(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a visit closed elsewhere meanwhile shows CHECK IN instead of the modal', async ({ page }) => {
+    await openFacility(page, DEMO_USER, 'Calder Ridge Medical Center');
+    await checkOutElsewhere(page, '101');
+    await checkOut(page).click();
+    await expect(checkIn(page)).toBeVisible();
+    await expect(checkoutModal(page)).toBeHidden();
   });
 
   test('a refused check-out keeps the visit and CHECK OUT', async ({ page, request }) => {

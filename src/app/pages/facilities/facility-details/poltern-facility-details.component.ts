@@ -198,7 +198,8 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
   }
 
   onCheckOutConfirmed(visit: OpenVisit | undefined): void {
-    void this.checkoutModal?.dismiss().then(() => this.checkOut(visit));
+    const dismissed = this.checkoutModal?.dismiss() ?? Promise.resolve(true);
+    void dismissed.then(() => this.checkOut(visit));
   }
 
   async checkOut(visit: OpenVisit | null | undefined): Promise<void> {
