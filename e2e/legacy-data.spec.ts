@@ -64,7 +64,7 @@ test('signed in, the app runs with the legacy data layer and every legacy reques
 });
 
 // Fixme until the home page dispatches the load (a placeholder now); the store's integration tests cover it.
-test.fixme('the home page loads the attached facilities with the signed-in token', async ({ page }) => {
+test('the home page loads the attached facilities with the signed-in token', async ({ page }) => {
   const legacy = recordLegacyRequests(page);
   const token = await signIn(page);
   await expect

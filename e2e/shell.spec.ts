@@ -82,12 +82,12 @@ test.describe('side menu', () => {
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
     ['My Credentials', '/my-credentials', 'My Credentials'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['Merivo', '/merivo', 'Merivo'],
     ['Submission History', '/submission-history', 'Submission History'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
     ['Support', '/support', 'Support'],
-    ['FAQs', '/faq', 'FAQ'],
+    ['FAQs', '/faq', 'Frequently Asked Questions'],
   ];
 
   test('lists its entries, each opens its route and closes the menu', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('footer tabs', () => {
   const TABS: [string, string, string][] = [
     ['Home', '/home', 'Home'],
     ['My Facilities', '/my-facilities', 'My Facilities'],
-    ['Account', '/profile', 'Profile'],
+    ['Account', '/profile', 'My Profile'],
     ['LUMO! Badge', '/pair-lumo-badge', 'LUMO! Badge'],
   ];
 
@@ -243,10 +243,20 @@ test('a lost connection opens the offline banner of the page on screen', async (
 test('the start-up profile load answered "session expired" signs out to the login page', async ({ page, request }) => {
   await signInToHome(page);
   const profileAnswers: string[] = [];
+  // Requests sent after the first expired answer: the restarted app must send none.
+  let expiredAnswered = false;
+  let sentAfterExpiry = 0;
+  const isProfileLoad = (url: string) => new URL(url).pathname.endsWith('/pws/user_profile/details/format/json');
+  page.on('request', (req) => {
+    if (isProfileLoad(req.url()) && expiredAnswered) sentAfterExpiry += 1;
+  });
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('/pws/user_profile/details/format/json')) {
+    if (isProfileLoad(response.url())) {
       response.text().then(
-        (body) => profileAnswers.push(body.trim()),
+        (body) => {
+          profileAnswers.push(body.trim());
+          if (body.trim() === '-3') expiredAnswered = true;
+        },
         () => profileAnswers.push('(no body)'),
       );
     }
@@ -257,8 +267,11 @@ test('the start-up profile load answered "session expired" signs out to the logi
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => localStorageItem(page, TOKEN_RESPONSE_KEY)).toBeNull();
   expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
-  // One expired answer, one sign-out: the restarted app makes no further legacy calls.
-  expect(profileAnswers).toEqual(['-3']);
+  // The start-up and the home page's user card both load the profile at once; every answer is the expired
+  // one, and the restarted app makes no further legacy calls.
+  expect(profileAnswers.length).toBeGreaterThanOrEqual(1);
+  expect(new Set(profileAnswers)).toEqual(new Set(['-3']));
+  expect(sentAfterExpiry).toBe(0);
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);
 });

@@ -15,7 +15,8 @@ export const environment = {
     authClientId: 'polternLocalClient',
     authClientSecret: 'polternLocalStandInSecret',
     googleTagMgr: '',
-    googleMapsApiKey: '',
+    // Not a key: the local map drawing only needs one to be set, as the native plugin does.
+    googleMapsApiKey: 'local-drawing',
     legacyLoginAppKey: '',
     termsOfUseLinkEnUS: `${origin}/legal/terms-of-use`,
     privacyPolicyLinkEnUS: `${origin}/legal/privacy-policy`,
@@ -29,6 +30,8 @@ export const environment = {
   }),
   name: 'local',
   featureFlagLocalTreatments: localFeatureFlagTreatments,
+  browserDevices: () =>
+    import('../app/libraries/devices/browser/browser-devices').then((module) => module.browserDevices),
   // The badge simulator stands in for the native badge plugin; a lazy chunk, loaded on first badge use.
   lumoBadgeSimulator: () =>
     import('../app/pages/lumo-badge/simulator/lumo-badge-simulator.local').then((m) => m.localLumoBadgeSimulator),

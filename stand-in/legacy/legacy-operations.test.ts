@@ -311,7 +311,7 @@ describe('legacy operations', () => {
     const two = (await c.postJson('pws/facility/user_reviews/format/json', { token: t(), facility_id: '104' })).json();
     assert.deepEqual(
       two.map((r: { review_id: string }) => r.review_id),
-      ['304', '305'],
+      ['304', '305', '308'],
     );
   });
 
@@ -379,7 +379,7 @@ describe('legacy operations', () => {
       { name: 'token', value: t() },
       { name: 'userfile', value: TINY_PNG, fileName: 'me.png', type: 'image/png' },
     ]);
-    assert.equal(res.json(), 1);
+    assert.equal(res.json(), 'Success');
     const photo = await c.postJson('pws/user_photo/rep_photo/format/json', { token: t() });
     assert.deepEqual(photo.rawPayload, TINY_PNG);
   });

@@ -85,7 +85,8 @@ export const profileOperations = [
       const type = file ? imageType(file.bytes) : undefined;
       if (!file || !type) return INVALID_INPUT;
       user.photo = { bytes: file.bytes, type };
-      return 1;
+      // The app reads exactly this text as a stored photo.
+      return 'Success';
     },
   }),
 ];

@@ -141,7 +141,7 @@ describe('the local record', () => {
     expect(localEnvironment.authOidUrl).toBe(`${origin}/oauth2/oidcdiscovery`);
     expect(localEnvironment.splitIoApiKey).toBe('localhost');
     expect(localEnvironment.googleTagMgr).toBe('');
-    expect(localEnvironment.googleMapsApiKey).toBe('');
+    expect(localEnvironment.googleMapsApiKey).toBe('local-drawing');
     expect(localEnvironment.verboseLumoBadgeLogging).toBe(false);
     expect(Object.keys(localEnvironment.featureFlagLocalTreatments ?? {})).toHaveLength(10);
   });

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { BrowserDevicesLoader } from '../../libraries/devices/ports/browser-devices';
 import type { ApiEndpoint } from './api-endpoint';
 
 /** A copy of the parts of the web view's location that the sign-in reads. */
@@ -73,6 +74,8 @@ export interface EnvironmentSettings {
   featureFlagLocalTreatments?: Record<string, string>;
   /** The legacy login's application key; a per-build setting with no committed value. */
   legacyLoginAppKey?: string;
+  /** Local builds only: stand-ins for the scanner and Bluetooth central when running in a browser. */
+  browserDevices?: BrowserDevicesLoader;
   /** Local builds only: loads the badge simulator that stands in for the native badge plugin. */
   lumoBadgeSimulator?: () => Promise<LocalLumoBadgeSimulator>;
 }

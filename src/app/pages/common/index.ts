@@ -31,3 +31,8 @@ export { LIST_LOADER_ROWS, type NoDataConfig, type NoDataDisplay } from './no-da
 export { ComplianceListComponent, type ComplianceSearchMode } from './compliance-list/compliance-list.component';
 export { ComplianceRowDirective, type ComplianceRowContext } from './compliance-list/compliance-row.directive';
 export { type ComplianceSegment, shownSegments } from './compliance-list/compliance-segment';
+export { AddressComponent } from './address/address.component';
+export { DistancePipe, EarthRadius } from './address/distance.pipe';
+export { GoogleMapComponent } from './map/google-map.component';
+export { awaitOperation, type OperationOutcome } from './await-operation';
+export { PageLoader } from './page-loader';

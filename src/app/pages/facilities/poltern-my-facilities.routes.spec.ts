@@ -1,13 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { of } from 'rxjs';
+import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { appRoutes } from '../../shell/routing/app-routes';
 import { AuthGuard } from '../../shell/routing/auth.guard';
 import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
 import { PolternFacilityDetailsComponent } from './facility-details/poltern-facility-details.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
+import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';
+import { PolternReviewViewerComponent } from './document-viewer/poltern-review-viewer.component';
 import { myFacilitiesRoutes } from './poltern-my-facilities.routes';
+import { PolternFacilityPoliciesComponent } from './policies/poltern-facility-policies.component';
+import { PolternPolicyDetailComponent } from './policy-detail/poltern-policy-detail.component';
+import { PolternReviewDetailComponent } from './review-detail/poltern-review-detail.component';
+import { PolternFacilityReviewsComponent } from './reviews/poltern-facility-reviews.component';
 import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
 import { facilitiesTestProviders } from './testing/facilities-test-providers';
 
@@ -17,6 +25,7 @@ describe('facilities area routes', () => {
       providers: [
         ...facilitiesTestProviders(),
         provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
+        { provide: FeatureFlaggingService, useValue: { checkFeature$: () => of(false) } },
       ],
     }),
   );
@@ -43,13 +52,13 @@ describe('facilities area routes', () => {
     ['/my-facilities/a/b/c', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/select-facility', PolternSelectFacilityComponent, undefined, {}],
     ['/my-facilities/123', PolternFacilityDetailsComponent, undefined, { id: '123' }],
-    ['/my-facilities/123/policies', FacilitiesPagePlaceholderComponent, 'Required Policies', { id: '123' }],
-    ['/my-facilities/123/policies/9', FacilitiesPagePlaceholderComponent, 'Policy Detail', { policyId: '9' }],
-    ['/my-facilities/123/policies/9/view', FacilitiesPagePlaceholderComponent, 'Policy', { policyId: '9' }],
+    ['/my-facilities/123/policies', PolternFacilityPoliciesComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/policies/9', PolternPolicyDetailComponent, undefined, { policyId: '9' }],
+    ['/my-facilities/123/policies/9/view', PolternPolicyViewerComponent, undefined, { policyId: '9' }],
     ['/my-facilities/123/policies/9/view/extra', PolternMyFacilitiesComponent, undefined, {}],
-    ['/my-facilities/123/inforeviews', FacilitiesPagePlaceholderComponent, 'My Info Reviews', { id: '123' }],
-    ['/my-facilities/123/inforeviews/7', FacilitiesPagePlaceholderComponent, 'Info Review Detail', { reviewId: '7' }],
-    ['/my-facilities/123/inforeviews/7/view', FacilitiesPagePlaceholderComponent, 'Info Review', { reviewId: '7' }],
+    ['/my-facilities/123/inforeviews', PolternFacilityReviewsComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/inforeviews/7', PolternReviewDetailComponent, undefined, { reviewId: '7' }],
+    ['/my-facilities/123/inforeviews/7/view', PolternReviewViewerComponent, undefined, { reviewId: '7' }],
     ['/my-facilities/123/questionaire', FacilitiesPagePlaceholderComponent, 'Symptoms Questionnaire', { id: '123' }],
     ['/my-facilities/123/questionnaire', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/123/exposed', FacilitiesPagePlaceholderComponent, 'Do Not Enter', { id: '123' }],

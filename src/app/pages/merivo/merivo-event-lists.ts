@@ -1,12 +1,5 @@
 import type { MerivoEvent } from '../../access/legacy-vortrel/models/merivo.models';
 
-/** The segment values of the events list. */
-export enum MerivoEventType {
-  positive = '0',
-  negative = '1',
-  disputePending = '2',
-}
-
 export interface MerivoEventLists {
   positiveEvents: MerivoEvent[];
   negativeEvents: MerivoEvent[];

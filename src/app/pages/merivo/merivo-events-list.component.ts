@@ -5,7 +5,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, removeCircle, swapHorizontal } from 'ionicons/icons';
 import type { MerivoEvent } from '../../access/legacy-vortrel/models/merivo.models';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
-import { displayValue, emptyMerivoEventLists, type MerivoEventLists, MerivoEventType } from './merivo-event-lists';
+import { displayValue, emptyMerivoEventLists, type MerivoEventLists } from './merivo-event-lists';
+import { MerivoEventType } from './merivo-event-type';
 
 /** The events in three segments: positive, negative (with Dispute) and the disputes under review. */
 @Component({
@@ -52,6 +53,45 @@ export class MerivoEventsListComponent {
 
   showDisputeButton(event: MerivoEvent): boolean {
     return this.selectedEventType === MerivoEventType.negative && event.disputed === 'false';
+  }
+
+  /** The label and value rows of an opened event; the disputes segment adds the dispute's two rows. */
+  detailRows(event: MerivoEvent): { label: string; value: string }[] {
+    const rows = [
+      {
+        label: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-dated:Date`,
+        value: this.getValue(event.event_date),
+      },
+      {
+        label: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-status:Status`,
+        value: this.getEventStatus(),
+      },
+      {
+        label: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-event-type:Event Type`,
+        value: this.getValue(event.type_name),
+      },
+      {
+        label: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-event-note:Event Note`,
+        value: this.getValue(event.event_note),
+      },
+      {
+        label: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-entered-by:Entered By`,
+        value: this.getValue(event.huser_name),
+      },
+    ];
+    if (this.selectedEventType === MerivoEventType.disputePending) {
+      rows.push(
+        {
+          label: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-disputed-on:Disputed On`,
+          value: this.getValue(event.dispute_date),
+        },
+        {
+          label: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-disputed-status:Dispute Status`,
+          value: $localize`:@@libs-pages-poltern.merivo-events-list.detail-label-disputed-status-in-review:In Review`,
+        },
+      );
+    }
+    return rows;
   }
 
   getEventStatus(): string {

@@ -8,7 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { filter, firstValueFrom, type Subscription } from 'rxjs';
+import { filter, type Subscription, firstValueFrom } from 'rxjs';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { ENV_DATA } from '../../core/config/env-data';
 import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.service';

@@ -1,17 +1,254 @@
-import { Component } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core';
+import { firstValueFrom, map, type Observable, Subject, takeUntil } from 'rxjs';
+import { UserProfileMapper } from '../../access/legacy-vortrel/models/user-profile-mapper';
+import type { UserProfileViewModel } from '../../access/legacy-vortrel/models/user-profile.models';
+import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { UserProfileModule } from '../../access/user-profile/user-profile.module';
+import { UserProfileFacade } from '../../access/user-profile/store/user-profile.facade';
+import { PhotoCaptureComponent } from '../../core/device/photo/photo-capture.component';
+import { PhotoCaptureMode } from '../../core/device/photo/photo-capture-mode';
+import type { PhotoCaptureResult } from '../../core/device/photo/photo-capture-result';
+import { awaitOperation } from '../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../common/page-header/page-header.component';
+import { MAX_PROFILE_PHOTO_BYTES, profilePhotoProblem } from './profile-photo-check';
+import { UnsavedChangesAlertCardComponent } from './unsaved-changes-alert-card.component';
+import type { ProfileSaveEvent } from './user-profile/profile-save-event';
+import { UserProfileComponent } from './user-profile/user-profile.component';
+
+const PHOTO_RELOAD_DELAY_MS = 1000;
+const UPLOAD_ANSWER_SUCCESS = 'Success';
 
 /** The profile page: the "profile" route's own component, asked by the unsaved-changes guard when left. */
 @Component({
   selector: 'quor-poltern-profile',
-  imports: [PageHeaderComponent, IonContent],
-  template: `
-    <quor-page-header [config]="headerConfig"></quor-page-header>
-    <ion-content></ion-content>
-  `,
+  // The library module gives this page its own user-profile facade and registers the slice.
+  imports: [
+    AsyncPipe,
+    UserProfileModule,
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    UserProfileComponent,
+    PhotoCaptureComponent,
+    UnsavedChangesAlertCardComponent,
+  ],
+  templateUrl: './poltern-profile.component.html',
 })
-export class PolternProfileComponent {
-  readonly headerConfig: PageHeaderConfig = { mode: HeaderMode.Menu, title: 'Profile' };
+export class PolternProfileComponent implements OnDestroy {
+  readonly headerConfig: PageHeaderConfig = {
+    mode: HeaderMode.Menu,
+    title: $localize`:@@libs-pages-poltern.profile.my-profile:My Profile`,
+  };
+
+  private readonly _facade = inject(LegacyVortrelFacade);
+  private readonly _userProfileFacade = inject(UserProfileFacade);
+  private readonly _alerts = inject(AlertController);
+
+  readonly userProfile$: Observable<UserProfileViewModel> = this._facade.selectedUserProfile$.pipe(
+    map((profile) => UserProfileMapper.fromUserProfileToViewModel(profile)),
+  );
+  readonly userPhoto$: Observable<string | null> = this._facade.userProfilePhoto$.pipe(map((url) => url ?? null));
+
+  capturingPhoto = false;
+  photoCaptureMode = PhotoCaptureMode.Camera;
+
+  @ViewChild(UserProfileComponent) userProfileComponent?: UserProfileComponent;
+  @ViewChild(UnsavedChangesAlertCardComponent) unsavedChangesAlert!: UnsavedChangesAlertCardComponent;
+
+  private readonly _successAlertOptions: AlertOptions = {
+    header: $localize`:@@libs-pages-poltern.profile.success:Success`,
+    message: $localize`:@@libs-pages-poltern.profile.profile-udpated-message:Your profile has been successfully updated.`,
+    buttons: [$localize`:@@libs-pages-poltern.profile.alert-ok:OK`],
+  };
+  private readonly _failureAlertOptions: AlertOptions = {
+    header: $localize`:@@libs-pages-poltern.profile.error:Error`,
+    message: $localize`:@@libs-pages-poltern.profile.profile-not-updated-message:Unable to update profile. Please try again.`,
+    buttons: [$localize`:@@libs-pages-poltern.profile.alert-ok:OK`],
+  };
+
+  private _visitEnd$ = new Subject<void>();
+  private readonly _destroy$ = new Subject<void>();
+  private _saving = false;
+  private _uploading = false;
+  private _photoReloadTimer?: ReturnType<typeof setTimeout>;
+
+  ionViewWillEnter(): void {
+    this._visitEnd$.next();
+    this._loadData();
+    this._userProfileFacade.error$.pipe(takeUntil(this._visitEnd$)).subscribe((error) => {
+      if (error) console.warn('PolternProfileComponent: user profile error', error);
+    });
+  }
+
+  ionViewDidLeave(): void {
+    this._visitEnd$.next();
+  }
+
+  ngOnDestroy(): void {
+    this._visitEnd$.next();
+    this._destroy$.next();
+    this._destroy$.complete();
+    clearTimeout(this._photoReloadTimer);
+  }
+
+  async canDeactivate(): Promise<boolean> {
+    const viewModel = await firstValueFrom(this.userProfile$);
+    const switcher = this.userProfileComponent;
+    const changes = switcher?.getUserUpdates() ?? null;
+    if (!switcher || !changes) {
+      if (switcher) switcher.isEditMode = false;
+      return true;
+    }
+    const { data } = await this.unsavedChangesAlert.openModal();
+    if (data === undefined) {
+      switcher.isEditMode = true;
+      return false;
+    }
+    if (data === false) {
+      switcher.isEditMode = false;
+      return true;
+    }
+    // SAVE: invalid edits stay on the page with their notes; the page is left once the save succeeded.
+    if (!switcher.revealErrors()) return false;
+    const saved = await this.SaveChanges(changes, viewModel.userId);
+    if (saved) switcher.isEditMode = false;
+    return saved;
+  }
+
+  async onSaveChanges(event: ProfileSaveEvent): Promise<void> {
+    const changes = event.userProfile.changes;
+    if (!changes) {
+      if (this.userProfileComponent) this.userProfileComponent.isEditMode = false;
+      return;
+    }
+    const saved = await this.SaveChanges(changes, event.userProfile.id);
+    // A failed save keeps the form and its edits.
+    if (saved && this.userProfileComponent) this.userProfileComponent.isEditMode = false;
+  }
+
+  /** Sends the changes once; a second call while one runs is ignored and answers false. */
+  async SaveChanges(changes: Partial<UserProfileViewModel>, id: string | undefined): Promise<boolean> {
+    if (this._saving) return false;
+    this._saving = true;
+    try {
+      const outcome = await firstValueFrom(
+        awaitOperation(this._facade.updateUserProfileSuccess$, this._facade.updateUserProfileFailure$, () =>
+          this._facade.dispatch(
+            this._facade.actions.updateUserProfile_Poltern_Profile({
+              id: id ?? '',
+              udpatedProfile: UserProfileMapper.fromViewModelToUserProfile(changes),
+            }),
+          ),
+        ),
+      );
+      void this.presentAlert(outcome.ok);
+      return outcome.ok;
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  async onUpdatePhoto(): Promise<void> {
+    const prompt = await this.presentPrompt({
+      header: $localize`:@@libs-pages-poltern.profile.update-profile-picture:Update Profile Picture`,
+      message: $localize`:@@libs-pages-poltern.profile.photo-policy:Quorvane reserves the right to remove any photos that are inappropriate`,
+      buttons: [
+        { text: $localize`:@@libs-pages-poltern.profile.take-photo:Take Photo`, role: 'photo' },
+        { text: $localize`:@@libs-pages-poltern.profile.choose-from-gallary:Choose From Gallery`, role: 'gallery' },
+        { text: $localize`:@@libs-pages-poltern.profile.cancel:Cancel`, role: 'cancel' },
+      ],
+    });
+    const { role } = await prompt.onDidDismiss();
+    if (role === 'photo') {
+      this.photoCaptureMode = PhotoCaptureMode.Camera;
+      this.capturingPhoto = true;
+    } else if (role === 'gallery') {
+      this.photoCaptureMode = PhotoCaptureMode.SelectImage;
+      this.capturingPhoto = true;
+    }
+  }
+
+  onPhotoCapturedOrImageSelected(result: PhotoCaptureResult): void {
+    this.capturingPhoto = false;
+    // The picture's bytes are read; its address is not needed any longer.
+    if (result.photoUrl.startsWith('blob:')) URL.revokeObjectURL(result.photoUrl);
+    const problem = profilePhotoProblem(result.blob);
+    if (problem) {
+      void this._presentPhotoProblem(problem);
+      return;
+    }
+    void this._updateProfilePhoto(result.blob);
+  }
+
+  onPhotoCapturedOrImageSelectedError(error: unknown): void {
+    this.capturingPhoto = false;
+    console.warn('PolternProfileComponent: no photo', error);
+  }
+
+  doRefresh(event: Event): void {
+    this._loadData();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  async presentAlert(ok: boolean): Promise<void> {
+    const alert = await this._alerts.create(ok ? this._successAlertOptions : this._failureAlertOptions);
+    await alert.present();
+  }
+
+  async presentPrompt(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = await this._alerts.create(options);
+    await alert.present();
+    return alert;
+  }
+
+  private async _updateProfilePhoto(blob: Blob): Promise<void> {
+    if (this._uploading) return;
+    this._uploading = true;
+    try {
+      const outcome = await firstValueFrom(
+        awaitOperation(this._facade.updateUserProfilePhotoSuccess$, this._facade.updateUserProfilePhotoFailure$, () =>
+          this._facade.dispatch(
+            this._facade.actions.updateUserProfilePhoto_Poltern_Profile({ params: { data: blob } }),
+          ),
+        ),
+      );
+      void this.presentAlert(outcome.ok && outcome.value === UPLOAD_ANSWER_SUCCESS);
+      if (outcome.ok) {
+        clearTimeout(this._photoReloadTimer);
+        this._photoReloadTimer = setTimeout(() => this._loadUserPhoto(), PHOTO_RELOAD_DELAY_MS);
+      }
+    } finally {
+      this._uploading = false;
+    }
+  }
+
+  private async _presentPhotoProblem(problem: 'not-an-image' | 'too-large'): Promise<void> {
+    const megabytes = MAX_PROFILE_PHOTO_BYTES / (1024 * 1024);
+    const message =
+      problem === 'too-large'
+        ? $localize`:@@libs-pages-poltern.profile.photo-too-large:The photo is larger than ${megabytes}:size: MB. Please choose a smaller one.`
+        : $localize`:@@libs-pages-poltern.profile.photo-not-an-image:Only a picture (PNG, JPEG or GIF) can be your profile photo.`;
+    await this.presentPrompt({
+      header: $localize`:@@libs-pages-poltern.profile.photo-not-used:Photo Not Used`,
+      message,
+      buttons: [$localize`:@@libs-pages-poltern.profile.alert-ok:OK`],
+    });
+  }
+
+  private _loadData(): void {
+    this._facade.dispatch(this._facade.actions.loadUserProfile_Poltern_Profile());
+    this._loadUserPhoto();
+  }
+
+  private _loadUserPhoto(): void {
+    this._facade.dispatch(this._facade.actions.loadUserProfilePhoto_Poltern_Profile());
+  }
 }

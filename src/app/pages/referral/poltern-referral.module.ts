@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { PolternReferralComponent } from './poltern-referral.component';
 
-/** The Referral area; its pages replace the placeholder route. */
+/** The referral area: one page for every path below "referral". */
 @NgModule({
-  imports: [
-    PolternPagesCommonModule,
-    RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Referral' } }]),
-  ],
+  imports: [PolternPagesCommonModule, RouterModule.forChild([{ path: '**', component: PolternReferralComponent }])],
 })
 export class PolternReferralModule {}

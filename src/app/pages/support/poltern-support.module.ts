@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { PolternSupportComponent } from './poltern-support.component';
 
-/** The Support area; its pages replace the placeholder route. */
+/** The support area: one page for every path below "support". */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Support' } }])],
+  imports: [RouterModule.forChild([{ path: '**', component: PolternSupportComponent }])],
 })
 export class PolternSupportModule {}

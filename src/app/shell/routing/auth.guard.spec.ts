@@ -1,20 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EffectsModule } from '@ngrx/effects';
-import { StoreModule } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject } from 'rxjs';
-import { TEST_LEGACY_ENDPOINT, testSettings } from '../../access/legacy-vortrel/api/legacy-vortrel-test-settings';
-import { ENV_DATA } from '../../core/config/env-data';
+import { BehaviorSubject, of } from 'rxjs';
 import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
 import { AuthenticationService } from '../../access/authentication/authentication.service';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { appRoutes } from './app-routes';
 import { AuthGuard } from './auth.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
+import { routeTablePageProviders } from './testing/route-table-page-providers';
 
 describe('AuthGuard', () => {
   function setUp(authorized: boolean) {
@@ -68,17 +63,25 @@ describe('app routes', () => {
       providers: [
         provideIonicAngular(),
         provideRouter(appRoutes),
-        // Matching a path inside an area loads the area, whose data module needs the root's store and HTTP client.
-        importProvidersFrom(StoreModule.forRoot({}), EffectsModule.forRoot([])),
-        provideHttpClient(),
-        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT]) },
         UnsavedChangesGuard,
         { provide: AuthenticationFacade, useValue: { authorized$: authorized, dispatch: vi.fn() } },
         // The login page is reachable while signed out; it only needs to be constructible here.
         { provide: AuthenticationService, useValue: { configurationLoaded$: new BehaviorSubject(false) } },
-        { provide: FeatureFlaggingService, useValue: { checkFeature$: () => new BehaviorSubject(false) } },
+        {
+          provide: FeatureFlaggingService,
+          useValue: { checkFeature$: () => new BehaviorSubject(false), checkFeature: () => false },
+        },
+        // What the pages read while they are shown; everything else never answers.
+        ...routeTablePageProviders({
+          dispatch: vi.fn(),
+          selectedUserProfile$: of(undefined),
+          userProfilePhoto$: of(null),
+          getIsUserEnrolled$: of(undefined),
+          getReferralUrl$: of(''),
+        }),
       ],
     });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const harness = await RouterTestingHarness.create();
     return { harness, router: TestBed.inject(Router) };
   }

@@ -387,6 +387,18 @@ describe('LegacyVortrelEffects', () => {
       expect((last<{ error: Error }>().error as Error).message).toBe('VortrelErorrCode: -2');
     });
 
+    it.each([
+      ['a link', { url: 'https://r.example/a' }, LV.loadEnrollUserSuccess({ referralUrl: 'https://r.example/a' })],
+      ['an empty link', { url: '' }, null],
+      ['no link', {}, null],
+    ])('an enrolment answered with %s', (_, answer, expected) => {
+      api['enrollUser'] = answers(answer);
+      run('enrollUser$');
+      actions$.next(LV.loadEnrollUser_Poltern());
+      if (expected) expect(emitted).toEqual([expected]);
+      else expect(types()).toEqual([LV.loadEnrollUserFailure.type]);
+    });
+
     it('a check-in answered with the new id gives that id as text, and -1 fails with the code', () => {
       const params = { facilityId: 12, companyName: 'ACME' };
       api['facilityCheckin'] = answers(5678, -1);

@@ -406,11 +406,14 @@ export class LegacyVortrelEffects {
       ofType(LV.loadEnrollUser_Poltern),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadEnrollUserFailure }, (_, t) =>
         this._service.enrollUser(t).pipe(
-          map((answer) =>
-            LV.loadEnrollUserSuccess({
-              referralUrl: textOf(requireRecord<{ url: unknown }>(answer, 'enrollUser$').url),
-            }),
-          ),
+          map((answer) => {
+            // Enrolled means a link to share: an answer without one is a failed enrolment.
+            const url = requireRecord<{ url?: unknown }>(answer, 'enrollUser$').url;
+            if (typeof url !== 'string' || url.trim() === '') {
+              throw new Error(`enrollUser$: the answer holds no referral link: ${answerText(answer)}`);
+            }
+            return LV.loadEnrollUserSuccess({ referralUrl: url });
+          }),
         ),
       ),
     ),

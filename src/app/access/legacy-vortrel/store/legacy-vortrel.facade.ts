@@ -110,12 +110,29 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly sendInfoReviewEmailFailure$ = this._notify(LV.sendInfoReviewEmailFailure, (a) => a.error);
   readonly getReviewPDFSuccess$ = this._notify(LV.getReviewPDFSuccess, (a) => a.result);
   readonly getReviewPDFFailure$ = this._notify(LV.getReviewPDFFailure, (a) => a.error);
+  // The policy and review lists' own loads, so a list page knows what it shows is this facility's.
+  readonly getFacilityPoliciesSuccess$ = this._notify(LV.getFacilityPoliciesSuccess, (a) => a.policies);
+  readonly getFacilityPoliciesFailure$ = this._notify(LV.getFacilityPoliciesFailure, (a) => a.error);
+  readonly getOutstandingFacilityPoliciesSuccess$ = this._notify(
+    LV.getOutstandingFacilityPoliciesSuccess,
+    (a) => a.outstandingPolicies,
+  );
+  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(
+    LV.getOutstandingFacilityPoliciesFailure,
+    (a) => a.error,
+  );
+  readonly getFacilityReviewsSuccess$ = this._notify(LV.getFacilityReviewsSuccess, (a) => a.reviews);
+  readonly getFacilityReviewsFailure$ = this._notify(LV.getFacilityReviewsFailure, (a) => a.error);
   readonly sendCovidEmailSuccess$ = this._notify(LV.sendCovidEmailSuccess, (a) => a.response);
   readonly sendCovidEmailFailure$ = this._notify(LV.sendCovidEmailFailure, (a) => a.error);
   readonly updateUserProfileSuccess$ = this._notify(LV.updateUserProfileSuccess, (a) => a.updatedProfile);
   readonly updateUserProfileFailure$ = this._notify(LV.updateUserProfileFailure, (a) => a.error);
   readonly updateUserProfilePhotoSuccess$ = this._notify(LV.updateUserProfilePhotoSuccess, (a) => a.response);
   readonly updateUserProfilePhotoFailure$ = this._notify(LV.updateUserProfilePhotoFailure, (a) => a.error);
+  readonly loadIsUserEnrolledSuccess$ = this._notify(LV.loadIsUserEnrolledSuccess, (a) => a.isUserEnrolled);
+  readonly loadIsUserEnrolledFailure$ = this._notify(LV.loadIsUserEnrolledFailure, (a) => a.error);
+  readonly loadEnrollUserSuccess$ = this._notify(LV.loadEnrollUserSuccess, (a) => a.referralUrl);
+  readonly loadEnrollUserFailure$ = this._notify(LV.loadEnrollUserFailure, (a) => a.error);
   readonly facilityCheckInSuccess$ = this._notify(LV.facilityCheckInSuccess, (a) => a.response);
   readonly facilityCheckInFailure$ = this._notify(LV.facilityCheckInFailure, (a) => a.error);
   readonly facilityCheckOutSuccess$ = this._notify(LV.facilityCheckOutSuccess, (a) => a.response);
@@ -138,7 +155,7 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
   readonly disputeMerivoEventSuccess$ = this._notify(LV.disputeMerivoEventSuccess, (a) => a.event_id);
   readonly disputeMerivoEventFailure$ = this._notify(LV.disputeMerivoEventFailure, (a) => a.error);
-  // The loads behind the facility details' check-in gates, so the page knows when they answered.
+  // The credential loads behind the facility details' check-in gate, so the page knows when they answered.
   readonly loadCredentialsForFacilitySuccess$ = this._notify(
     LV.loadCredentialsForFacilitySuccess,
     (a) => a.facilityCredentials,
@@ -146,16 +163,6 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly loadCredentialsForFacilityFailure$ = this._notify(LV.loadCredentialsForFacilityFailure, (a) => a.error);
   readonly loadAllCredentialsSuccess$ = this._notify(LV.loadAllCredentialsSuccess, (a) => a.credentials);
   readonly loadAllCredentialsFailure$ = this._notify(LV.loadAllCredentialsFailure, (a) => a.error);
-  readonly getOutstandingFacilityPoliciesSuccess$ = this._notify(
-    LV.getOutstandingFacilityPoliciesSuccess,
-    (a) => a.outstandingPolicies,
-  );
-  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(
-    LV.getOutstandingFacilityPoliciesFailure,
-    (a) => a.error,
-  );
-  readonly getFacilityReviewsSuccess$ = this._notify(LV.getFacilityReviewsSuccess, (a) => a.reviews);
-  readonly getFacilityReviewsFailure$ = this._notify(LV.getFacilityReviewsFailure, (a) => a.error);
 
   /** The trigger creators that pages dispatch. */
   get actions(): typeof legacyVortrelActions {

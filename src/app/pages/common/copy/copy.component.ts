@@ -14,7 +14,7 @@ import { CLIPBOARD_PLUGIN } from '../native-plugins';
   template: `<div class="qvm-copy-row">
     <ion-input class="qvm-copy-text" [value]="text" [readonly]="true"></ion-input>
     <ion-button class="qvm-copy-button" fill="clear" aria-label="Copy" (click)="onCopyLink()">
-      <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+      <ion-icon slot="icon-only" name="copy-outline" aria-hidden="true"></ion-icon>
     </ion-button>
   </div>`,
   styles: `

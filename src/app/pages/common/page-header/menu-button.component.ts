@@ -15,7 +15,7 @@ import { NavDirection } from './page-header-config';
   imports: [IonButton, IonIcon, IonMenuButton],
   template: `@if (isBackNav) {
       <ion-button class="back-nav" fill="clear" (click)="back()" aria-label="Back">
-        <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+        <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
       </ion-button>
     } @else {
       <ion-menu-button></ion-menu-button>

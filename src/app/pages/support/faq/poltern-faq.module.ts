@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AreaPlaceholderComponent } from '../../../shell/routing/area-placeholder.component';
+import { PolternFaqComponent } from './poltern-faq.component';
 
-/** The FAQ area; its pages replace the placeholder route. */
+/** The FAQ area: one page for every path below "faq". */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'FAQ' } }])],
+  imports: [RouterModule.forChild([{ path: '**', component: PolternFaqComponent }])],
 })
 export class PolternFaqModule {}

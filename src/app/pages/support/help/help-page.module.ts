@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
-import { AreaPlaceholderComponent } from '../../../shell/routing/area-placeholder.component';
+import { HelpPage } from './help.page';
 
-/** The Help area; its pages replace the placeholder route. */
+/** The help area. */
 @NgModule({
-  imports: [
-    PolternPagesCommonModule,
-    RouterModule.forChild([{ path: '', component: AreaPlaceholderComponent, data: { title: 'Help' } }]),
-  ],
+  imports: [PolternPagesCommonModule, RouterModule.forChild([{ path: '', component: HelpPage }])],
 })
 export class HelpPageModule {}

@@ -1,0 +1,5 @@
+export enum PhotoCaptureMode {
+  CameraAndSelectImage = 0,
+  Camera = 1,
+  SelectImage = 2,
+}

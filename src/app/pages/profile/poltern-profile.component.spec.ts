@@ -1,0 +1,210 @@
+import { AsyncPipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { legacyVortrelActions } from '../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import type { VortrelUserProfile } from '../../access/legacy-vortrel/models/user-profile.models';
+import { UserProfileFacade } from '../../access/user-profile/store/user-profile.facade';
+import { PolternProfileComponent } from './poltern-profile.component';
+import { UnsavedChangesAlertCardComponent } from './unsaved-changes-alert-card.component';
+import { UserProfileComponent } from './user-profile/user-profile.component';
+import { I18nService } from '../../core/i18n/i18n.service';
+import { EN_US } from '../../core/i18n/locale-definitions';
+
+const STORED: VortrelUserProfile = {
+  user_id: '1001',
+  user_fname: 'Morgan',
+  user_lname: 'Ellery',
+  company_name: 'Brightline',
+  user_jobtitle: 'Rep',
+  user_email: 'morgan@example.com',
+  user_emailcc: '',
+  user_phone: '+15125550142',
+  user_mobile: '+15125550187',
+  user_address1: '1 Main St',
+  user_city: 'Austin',
+  user_state: 'TX',
+  user_zip: '78746',
+  user_country: 'US',
+  user_website: '',
+  user_bossname: 'Priya',
+  user_bossphone: '+15125550100',
+  user_bossemail: 'priya@example.com',
+};
+
+// The locale service keeps one locale for the whole test run; these cases are written for en-US.
+beforeEach(() => {
+  vi.spyOn(I18nService, 'currentLocale', 'get').mockReturnValue(EN_US);
+});
+
+describe('PolternProfileComponent', () => {
+  let fixture: ComponentFixture<PolternProfileComponent>;
+  let page: PolternProfileComponent;
+  let facade: ReturnType<typeof fakeFacade>;
+  let alerts: { header?: string; message?: string }[];
+
+  function fakeFacade() {
+    return {
+      actions: legacyVortrelActions,
+      dispatch: vi.fn(),
+      selectedUserProfile$: new BehaviorSubject<VortrelUserProfile | undefined>(STORED),
+      userProfilePhoto$: new BehaviorSubject<string | null>(null),
+      updateUserProfileSuccess$: new Subject<unknown>(),
+      updateUserProfileFailure$: new Subject<unknown>(),
+      updateUserProfilePhotoSuccess$: new Subject<unknown>(),
+      updateUserProfilePhotoFailure$: new Subject<unknown>(),
+    };
+  }
+
+  beforeEach(() => {
+    facade = fakeFacade();
+    alerts = [];
+    const alertController = {
+      create: vi.fn(async (options: { header?: string; message?: string }) => {
+        alerts.push({ header: options.header, message: options.message });
+        return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: 'cancel' })) };
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: LegacyVortrelFacade, useValue: facade },
+        { provide: UserProfileFacade, useValue: { error$: new Subject() } },
+        { provide: AlertController, useValue: alertController },
+      ],
+    });
+    // The page header and the library module belong to other tests; the page's own parts stay.
+    TestBed.overrideComponent(PolternProfileComponent, {
+      set: {
+        imports: [AsyncPipe, IonContent, UserProfileComponent, UnsavedChangesAlertCardComponent],
+        schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      },
+    });
+    fixture = TestBed.createComponent(PolternProfileComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  const switcher = (): UserProfileComponent => page.userProfileComponent!;
+  const updates = () =>
+    facade.dispatch.mock.calls.map(([a]) => a).filter((a) => a.type.endsWith('Update User Profile'));
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function editCity(value: string): void {
+    switcher().isEditMode = true;
+    fixture.detectChanges();
+    const city = switcher().form!.profileForm.get('city')!;
+    city.setValue(value);
+    city.markAsDirty();
+  }
+
+  it('saves once while a save runs, and leaves edit mode after it succeeded', async () => {
+    editCity('Round Rock');
+    const first = page.onSaveChanges({ userProfile: { id: '1001', changes: { city: 'Round Rock' } }, userPhoto: null });
+    const second = page.onSaveChanges({
+      userProfile: { id: '1001', changes: { city: 'Round Rock' } },
+      userPhoto: null,
+    });
+    facade.updateUserProfileSuccess$.next({});
+    await Promise.all([first, second]);
+    expect(updates()).toEqual([
+      legacyVortrelActions.updateUserProfile_Poltern_Profile({
+        id: '1001',
+        udpatedProfile: { user_city: 'Round Rock' },
+      }),
+    ]);
+    expect(alerts.map((a) => a.header)).toEqual(['Success']);
+    expect(switcher().isEditMode).toBe(false);
+  });
+
+  it('keeps the form and its edits when the save fails', async () => {
+    editCity('Round Rock');
+    const saving = page.onSaveChanges({
+      userProfile: { id: '1001', changes: { city: 'Round Rock' } },
+      userPhoto: null,
+    });
+    facade.updateUserProfileFailure$.next(new Error('-1'));
+    await saving;
+    expect(alerts.map((a) => a.message)).toEqual(['Unable to update profile. Please try again.']);
+    expect(switcher().isEditMode).toBe(true);
+    expect(switcher().form!.profileForm.get('city')!.value).toBe('Round Rock');
+  });
+
+  it('does not rebuild a form being edited when the profile is loaded again', () => {
+    editCity('Round Rock');
+    facade.selectedUserProfile$.next({ ...STORED, user_jobtitle: 'Manager' });
+    fixture.detectChanges();
+    expect(switcher().form!.profileForm.get('city')!.value).toBe('Round Rock');
+    expect(switcher().getUserUpdates()).toEqual({ city: 'Round Rock' });
+  });
+
+  it('leaves a form with only reformatted phones without asking', async () => {
+    switcher().isEditMode = true;
+    fixture.detectChanges();
+    const openModal = vi.spyOn(page.unsavedChangesAlert, 'openModal');
+    expect(await page.canDeactivate()).toBe(true);
+    expect(openModal).not.toHaveBeenCalled();
+    expect(switcher().isEditMode).toBe(false);
+  });
+
+  it.each([
+    ['the close button', undefined, 'Round Rock', null, false, true, 0],
+    ['DISCARD', false, 'Round Rock', null, true, false, 0],
+    ['SAVE with an invalid form', true, '', null, false, true, 0],
+    ['SAVE, answered with success', true, 'Round Rock', 'success', true, false, 1],
+    ['SAVE, answered with failure', true, 'Round Rock', 'failure', false, true, 1],
+  ] as const)('leaving unsaved edits by %s', async (_, data, city, answer, mayLeave, stillEditing, requests) => {
+    editCity(city);
+    vi.spyOn(page.unsavedChangesAlert, 'openModal').mockResolvedValue({ data });
+    const leaving = page.canDeactivate();
+    await flush();
+    if (answer === 'success') facade.updateUserProfileSuccess$.next({});
+    if (answer === 'failure') facade.updateUserProfileFailure$.next(new Error('-1'));
+    expect(await leaving).toBe(mayLeave);
+    expect(switcher().isEditMode).toBe(stillEditing);
+    expect(updates()).toHaveLength(requests);
+  });
+
+  describe('photo upload', () => {
+    const picture = new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' });
+    const photoLoads = () => facade.dispatch.mock.calls.filter(([a]) => a.type.endsWith('Load User Profile Photo'));
+
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['answered "Success"', 'Success', 'Success', 1],
+      ['answered otherwise', 1, 'Error', 1],
+      ['failed', undefined, 'Error', 0],
+    ])('%s', async (_, answer, header, reloads) => {
+      const before = photoLoads().length;
+      vi.useFakeTimers();
+      page.onPhotoCapturedOrImageSelected({
+        cameraPhoto: { format: 'png', saved: false },
+        photoUrl: '',
+        blob: picture,
+      });
+      if (answer === undefined) facade.updateUserProfilePhotoFailure$.next(new Error('upload'));
+      else facade.updateUserProfilePhotoSuccess$.next(answer);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(alerts.map((a) => a.header)).toEqual([header]);
+      expect(photoLoads().length - before).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(photoLoads().length - before).toBe(reloads);
+    });
+
+    it('refuses a file that is no picture without uploading it', async () => {
+      page.onPhotoCapturedOrImageSelected({
+        cameraPhoto: { format: 'pdf', saved: false },
+        photoUrl: '',
+        blob: new Blob(['%PDF'], { type: 'application/pdf' }),
+      });
+      await flush();
+      expect(alerts.map((a) => a.header)).toEqual(['Photo Not Used']);
+      expect(facade.dispatch.mock.calls.some(([a]) => a.type.endsWith('Update User Profile Photo'))).toBe(false);
+    });
+  });
+});
