@@ -11,17 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import {
-  alertCircle,
-  arrowBackCircleOutline,
-  arrowForwardCircleOutline,
-  businessOutline,
-  checkmarkCircle,
-  map as mapIcon,
-  receiptOutline,
-  removeCircle,
-} from 'ionicons/icons';
 import { type Observable, Subject, takeUntil } from 'rxjs';
 import type {
   FacilityVendorStatusDto,
@@ -136,19 +125,6 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
   /** Only the answer to the latest position request counts. */
   private _check = 0;
   private readonly _destroy$ = new Subject<void>();
-
-  constructor() {
-    addIcons({
-      'business-outline': businessOutline,
-      'receipt-outline': receiptOutline,
-      'arrow-back-circle-outline': arrowBackCircleOutline,
-      'arrow-forward-circle-outline': arrowForwardCircleOutline,
-      'remove-circle': removeCircle,
-      'checkmark-circle': checkmarkCircle,
-      'alert-circle': alertCircle,
-      map: mapIcon,
-    });
-  }
 
   ngOnInit(): void {
     this._flags

@@ -8,8 +8,6 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { addIcons } from 'ionicons';
-import { businessOutline, closeOutline } from 'ionicons/icons';
 import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models/facility.models';
 
 export const CONFIRM_ROLE = 'confirm';
@@ -37,10 +35,6 @@ export class RemoveFacilityCardComponent {
   @Output() removeFacility = new EventEmitter<FacilityVendorStatusDto>();
 
   @ViewChild(IonModal) modal?: IonModal;
-
-  constructor() {
-    addIcons({ 'business-outline': businessOutline, 'close-outline': closeOutline });
-  }
 
   async onRemove(): Promise<void> {
     await this.modal?.present();
