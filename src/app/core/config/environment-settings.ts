@@ -1,4 +1,3 @@
-import type { Type } from '@angular/core';
 import type { BrowserDevicesLoader } from '../../libraries/devices/ports/browser-devices';
 import type { ApiEndpoint } from './api-endpoint';
 
@@ -19,10 +18,9 @@ export type LocationSnapshot = Pick<
   | 'replace'
 >;
 
-/** What a local build's badge simulator module offers: the plugin in place of the native one, and its bench page. */
+/** What a local build's badge simulator module offers: the plugin in place of the native one. */
 export interface LocalLumoBadgeSimulator {
   createPlugin(): object;
-  benchPage: Type<unknown>;
 }
 
 /** The one settings record of a build, provided under `ENV_DATA`. */

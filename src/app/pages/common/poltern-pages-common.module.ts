@@ -49,6 +49,7 @@ import { UserCardComponent } from './user-card/user-card.component';
 import { ComplianceListComponent } from './compliance-list/compliance-list.component';
 import { ComplianceRowDirective } from './compliance-list/compliance-row.directive';
 import { PolternNoDataComponent } from './no-data/poltern-no-data.component';
+import { PublicMobileModule } from './address/public-mobile.module';
 
 /** The page toolkit that pages of the lazily loaded areas use. */
 const PAGE_COMPONENTS = [
@@ -103,13 +104,13 @@ const PAGE_WIDGETS = [
 ];
 
 /**
- * Imported by every lazily loaded page area: the component toolkit, the common directives, the
- * scheduling library's registrations and the icon set. It declares nothing; it provides the modal and
+ * Imported by every lazily loaded page area: the component toolkit, the common directives, the address
+ * card, the scheduling library's registrations and the icon set. It declares nothing; it provides the modal and
  * popover controllers, which the start-up code leaves out.
  */
 @NgModule({
-  imports: [CommonModule, SchedulingCommonModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
-  exports: [CommonModule, SchedulingCommonModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
+  imports: [CommonModule, SchedulingCommonModule, PublicMobileModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
+  exports: [CommonModule, SchedulingCommonModule, PublicMobileModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
   providers: [ModalController, PopoverController],
 })
 export class PolternPagesCommonModule {

@@ -155,6 +155,12 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
   readonly disputeMerivoEventSuccess$ = this._notify(LV.disputeMerivoEventSuccess, (a) => a.event_id);
   readonly disputeMerivoEventFailure$ = this._notify(LV.disputeMerivoEventFailure, (a) => a.error);
+  readonly getLumoBadgeSuccess$ = this._notify(LV.getLumoBadgeSuccess, (a) => a.response);
+  readonly getLumoBadgeFailure$ = this._notify(LV.getLumoBadgeFailure, (a) => a.error);
+  readonly reportLumoBadgeIssueSuccess$ = this._notify(LV.reportLumoBadgeIssueSuccess, (a) => a.response);
+  readonly reportLumoBadgeIssueFailure$ = this._notify(LV.reportLumoBadgeIssueFailure, (a) => a.error);
+  readonly loadUserProfileSuccess$ = this._notify(LV.loadUserProfileSuccess, (a) => a.userProfile);
+  readonly loadUserProfileFailure$ = this._notify(LV.loadUserProfileFailure, (a) => a.error);
   // The credential loads behind the facility details' check-in gate, so the page knows when they answered.
   readonly loadCredentialsForFacilitySuccess$ = this._notify(
     LV.loadCredentialsForFacilitySuccess,
