@@ -22,18 +22,18 @@ async function expectCounts(page: Page, counts: string[]): Promise<void> {
   await expect(segmentButtons(page)).toHaveText(counts.map((c) => new RegExp(`^\\s*${c}\\s*$`)));
 }
 
-/** Selects the facility on My Facilities, then opens one of its pages inside the running app. */
+/** Selects the facility on My Facilities, then opens one of its pages from the facility's details. */
 async function openFacilityPage(page: Page, facility: string, path: string): Promise<void> {
   await signInToHome(page);
   await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
   await segmentButtons(page).nth(1).click();
   await shown(page, '.facility-row').filter({ hasText: facility }).click();
   await expect(page).toHaveURL(/\/my-facilities\/\d+$/);
-  await page.evaluate((url) => {
-    window.history.pushState({}, '', url);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+  const row = path.endsWith('/policies') ? 'Required Policies' : 'Required Info Reviews';
+  await shown(page, 'quor-facility-detail ion-item').filter({ hasText: row }).click();
   await expect(page).toHaveURL(new RegExp(`${path}$`));
+  // The details page names the facility too: wait until it has been moved out of view.
+  await expect(page.locator('quor-poltern-facility-details')).toHaveClass(/ion-page-hidden/);
   await expect(shown(page, '.facility-name')).toHaveText(facility);
 }
 

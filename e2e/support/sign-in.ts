@@ -8,6 +8,8 @@ export interface DemoUser {
 /** The stand-in identity server's demo representatives. */
 export const DEMO_USER: DemoUser = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
 export const SECOND_USER: DemoUser = { userName: 'second.rep', password: 'Poltern-second-2026!' };
+/** Whose Denver facilities each hold one check-in gate. */
+export const GATES_USER: DemoUser = { userName: 'gates.rep', password: 'Poltern-gates-2026!' };
 
 /** Local-storage keys the app writes: the device preference of the intro and the legacy session token. */
 export const INTRO_VIEWED_KEY = 'CapacitorStorage.intro-viewed';

@@ -11,6 +11,7 @@ export interface DemoUser {
 export const DEMO_USERS: readonly DemoUser[] = [
   { userName: 'demo.rep', password: 'Poltern-demo-2026!', userId: '1001', groups: 'hcir,hcir-vendor-rep' },
   { userName: 'second.rep', password: 'Poltern-second-2026!', userId: '1002', groups: 'hcir' },
+  { userName: 'gates.rep', password: 'Poltern-gates-2026!', userId: '1003', groups: 'hcir' },
 ];
 
 /** The user shown on the start banner. */

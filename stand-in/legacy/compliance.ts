@@ -62,11 +62,10 @@ export function attachedFacilityLists(user: UserState, facilityIds: readonly str
   for (const id of facilityIds) {
     const facility = facilityById(id);
     if (!facility) continue;
-    const list = !facility.orvessa
-      ? lists.non_orvessa
-      : hasOutstandingRequirements(user, facility, now)
-        ? lists.outstanding
-        : lists.no_outstanding;
+    const outstanding = facility.listedAs
+      ? facility.listedAs === 'outstanding'
+      : hasOutstandingRequirements(user, facility, now);
+    const list = !facility.orvessa ? lists.non_orvessa : outstanding ? lists.outstanding : lists.no_outstanding;
     list.push(facilityListing(facility));
   }
   return lists;

@@ -335,7 +335,76 @@ export const FACILITIES: readonly SeedFacility[] = [
     defaults: { person_visiting: [], purpose: [], location: [] },
     meetingApprovalRequired: false,
   },
+  // Denver facilities of the gates representative: side by side, each with one thing that holds check-in back.
+  gateFacility('110', 'Larimer Square Medical Center', '1500 Larimer Street', '39.7392', '-104.9903', {
+    policies: [
+      policy(
+        '211',
+        'Vendor Sign-in Policy',
+        'Every visit starts with a check-in at the front desk or in the app.',
+        false,
+        ['Nadia Stroud', 'vendors@larimer.example.org', '(303) 555-0110'],
+      ),
+    ],
+    requiredTypeIds: ['1', '2'],
+  }),
+  gateFacility('111', 'Wynkoop Surgical Hospital', '1720 Wynkoop Street', '39.7395', '-104.9899', {
+    requiredTypeIds: ['1'],
+    listedAs: 'outstanding',
+    meetingApprovalRequired: true,
+  }),
+  gateFacility('112', 'Aurelia Park Hospital', '1600 Blake Street', '39.7389', '-104.9907', {
+    policies: [
+      policy('212', 'Sterile Field Conduct', 'Representatives stay outside the sterile field unless asked in.', false, [
+        'Nadia Stroud',
+        'vendors@aurelia.example.org',
+        '(303) 555-0112',
+      ]),
+    ],
+    requiredTypeIds: ['2'],
+    listedAs: 'no_outstanding',
+  }),
+  gateFacility('113', 'Cherry Lane Clinic', '1550 Market Street', '39.7394', '-104.9910', {
+    requiredTypeIds: ['9'],
+    listedAs: 'no_outstanding',
+  }),
+  gateFacility('114', 'Sloan Lake Medical Offices', '1450 Wazee Street', '39.7390', '-104.9896', {
+    requiredTypeIds: ['5'],
+    listedAs: 'no_outstanding',
+  }),
 ];
+
+function gateFacility(
+  facility_id: string,
+  facility_name: string,
+  facility_street_address: string,
+  facility_latitude: string,
+  facility_longitude: string,
+  rest: Partial<SeedFacility>,
+): SeedFacility {
+  return {
+    facility_id,
+    facility_name,
+    facility_street_address,
+    facility_city: 'Denver',
+    facility_state: 'CO',
+    facility_zip: '80202',
+    facility_latitude,
+    facility_longitude,
+    mobile_checkin: '1',
+    mobile_checkout: '1',
+    mobile_print: '1',
+    ebadge_enabled: '0',
+    show_mask: '0',
+    orvessa: true,
+    kiosks: [],
+    policies: [],
+    requiredTypeIds: [],
+    defaults: { person_visiting: options('Front Desk'), purpose: options('Sales call'), location: options('Lobby') },
+    meetingApprovalRequired: false,
+    ...rest,
+  };
+}
 
 export function facilityById(id: string): SeedFacility | undefined {
   return FACILITIES.find((f) => f.facility_id === id);

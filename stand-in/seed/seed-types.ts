@@ -39,6 +39,11 @@ export interface SeedFacility {
   defaults: { person_visiting: DefaultOption[]; purpose: DefaultOption[]; location: DefaultOption[] };
   /** Whether meetings need approval here; `meetings` lists the approved ones. */
   meetingApprovalRequired: boolean;
+  /**
+   * The list the portal files the facility under whatever is open, as when its compliance lists lag
+   * behind a policy, review or credential that just changed; absent means the list follows them.
+   */
+  listedAs?: 'no_outstanding' | 'outstanding';
 }
 
 export interface SeedCredentialType {

@@ -5,6 +5,8 @@ import type { MerivoEventRecord, UserProfileRecord, UserSeed } from './seed-type
 /** The demo representative with the full data set, and a second one with a smaller set. */
 export const DEMO_USER_ID = '1001';
 export const SECOND_USER_ID = '1002';
+/** A representative whose facilities each show one check-in gate. */
+export const GATES_USER_ID = '1003';
 
 const event = (
   now: Date,
@@ -444,6 +446,41 @@ function secondUser(now: Date): UserSeed {
   };
 }
 
+function gatesUser(now: Date): UserSeed {
+  const day = (n: number) => localDate(addDays(now, n));
+  const review = (review_id: string, facility_id: string, request_status: string, color_code: 'green' | 'red') => ({
+    review_id,
+    facility_id,
+    review_name: 'Vendor Information Review',
+    review_description: 'Confirm your company details for this facility.',
+    request_id: `9${review_id}`,
+    request_date: day(-40),
+    request_duedate: day(-10),
+    request_status,
+    color_code,
+    review_filename: 'vendor-review.pdf',
+    review_filetype: 'pdf',
+  });
+  return {
+    ...newUser(GATES_USER_ID),
+    profile: {
+      ...blankProfile(GATES_USER_ID),
+      user_fname: 'Avery',
+      user_lname: 'Quinlan',
+      user_idname: 'Avery Quinlan',
+      company_name: 'Summit Vascular Supply',
+    },
+    attachedFacilityIds: ['110', '111', '112', '113', '114', '109'],
+    acceptedPolicyIds: ['211', '210'],
+    reviews: [review('311', '110', 'Completed', 'green'), review('313', '113', 'Overdue', 'red')],
+    credentials: {
+      '1': { expiry: day(400), reviewPending: 0 },
+      '2': { expiry: day(400), reviewPending: 0 },
+      '9': { expiry: day(400), reviewPending: 0 },
+    },
+  };
+}
+
 function blankProfile(userId: string): UserProfileRecord {
   return {
     user_id: userId,
@@ -496,5 +533,6 @@ function newUser(userId: string): UserSeed {
 export function seedForUser(userId: string, now = new Date()): UserSeed {
   if (userId === DEMO_USER_ID) return demoUser(now);
   if (userId === SECOND_USER_ID) return secondUser(now);
+  if (userId === GATES_USER_ID) return gatesUser(now);
   return newUser(userId);
 }

@@ -17,6 +17,7 @@ import { StoreRootModule } from '@ngrx/store';
 import { PolternCredentialDetailsComponent } from '../credentials/details/poltern-credential-details.component';
 import { PolternMyCredentialsComponent } from '../credentials/my-credentials/poltern-my-credentials.component';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
+import { PolternFacilityDetailsComponent } from './facility-details/poltern-facility-details.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';
 import { PolternReviewViewerComponent } from './document-viewer/poltern-review-viewer.component';
@@ -65,7 +66,7 @@ describe('facilities area routes', () => {
     ['/my-facilities', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/a/b/c', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/select-facility', PolternSelectFacilityComponent, undefined, {}],
-    ['/my-facilities/123', FacilitiesPagePlaceholderComponent, 'Facility Details', { id: '123' }],
+    ['/my-facilities/123', PolternFacilityDetailsComponent, undefined, { id: '123' }],
     ['/my-facilities/123/policies', PolternFacilityPoliciesComponent, undefined, { id: '123' }],
     ['/my-facilities/123/policies/9', PolternPolicyDetailComponent, undefined, { policyId: '9' }],
     ['/my-facilities/123/policies/9/view', PolternPolicyViewerComponent, undefined, { policyId: '9' }],

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { HeaderMode } from '../common/page-header/page-header-config';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
+import { PolternFacilityDetailsComponent } from './facility-details/poltern-facility-details.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';
 import { PolternReviewViewerComponent } from './document-viewer/poltern-review-viewer.component';
@@ -21,7 +22,7 @@ const placeholder = (title: string, mode = HeaderMode.Back) => ({
  */
 export const myFacilitiesRoutes: Routes = [
   { path: 'select-facility', component: PolternSelectFacilityComponent },
-  { path: ':id', ...placeholder('Facility Details') },
+  { path: ':id', component: PolternFacilityDetailsComponent },
   {
     path: ':id/credentials',
     loadChildren: () =>

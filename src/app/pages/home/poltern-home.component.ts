@@ -1,36 +1,20 @@
 import { Location } from '@angular/common';
 import { Component, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { businessOutline, chatbubbleOutline, gridOutline } from 'ionicons/icons';
-import {
-  combineLatest,
-  EMPTY,
-  filter,
-  first,
-  firstValueFrom,
-  Subject,
-  type Subscription,
-  switchMap,
-  takeUntil,
-  tap,
-} from 'rxjs';
+import { EMPTY, Subject, type Subscription, switchMap, takeUntil, tap } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../access/legacy-vortrel/models/facility.models';
 import type { OpenVisit } from '../../access/legacy-vortrel/models/visit.models';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import type { RequiredCredential } from '../../access/legacy-vortrel/store/legacy-vortrel.state';
 import { ENV_DATA } from '../../core/config/env-data';
-import { AnalyticsEvent } from '../../core/device/analytics-event';
-import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.service';
 import { FeatureFlagName } from '../../core/feature-flags/feature-flag-name';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
-import { awaitOperation } from '../common/await-operation';
-import { PageLoader } from '../common/page-loader';
+import { VisitCheckOut, WITH_FACILITY_NAME } from '../common/check-out/visit-check-out';
 import { CredentialItemType } from '../common/credential-item/credential-item-type';
 import { LumoBadgeDisplayModalComponent } from '../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
@@ -38,15 +22,11 @@ import { PolternCheckoutModalComponent } from '../common/checkout-modal/poltern-
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
 import { SocialMediaPlatform } from '../common/social-media/social-media-platform';
 import { UserCardMode } from '../common/user-card/user-card-mode';
-import { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 import { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
 import { expiringSummary, visitCardControls } from './home-card-rules';
 
 const MODAL_DELAY_MS = 500;
-const LOADER_DELAY_MS = 250;
 const BACK_BUTTON_PRIORITY = -1;
-// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
-const WITH_FACILITY_NAME = true as unknown as string;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -54,16 +34,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 @Component({
   selector: 'quor-poltern-home',
   imports: [PolternPagesCommonModule, IonModal, PolternCheckoutModalComponent, LumoBadgeDisplayModalComponent],
+  providers: [VisitCheckOut],
   templateUrl: './poltern-home.component.html',
   styleUrl: './poltern-home.component.scss',
 })
 export class PolternHomeComponent implements OnInit, OnDestroy {
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _flags = inject(FeatureFlaggingService);
-  private readonly _analytics = inject(FirebaseAnalyticsService);
   private readonly _badgeUi = inject(LumoBadgeUiService);
-  private readonly _badge = inject(LumoBadgeService);
-  private readonly _alerts = inject(AlertController);
   private readonly _platform = inject(Platform);
   private readonly _router = inject(Router);
   private readonly _location = inject(Location);
@@ -100,7 +78,7 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   private _destroyed = false;
   /** A CHECK OUT tap is being answered (the visit looked up, or the modal open). */
   private _confirming = false;
-  private readonly _loader = new PageLoader(inject(LoadingController));
+  private readonly _checkOut = inject(VisitCheckOut);
 
   constructor() {
     addIcons({
@@ -188,21 +166,8 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
       return;
     }
     this._confirming = true;
-    this._facade.dispatch(
-      this._facade.actions.getRepOpenVisits_Poltern_My_Facilities({
-        facilityName: WITH_FACILITY_NAME,
-        facilityId: visit.facility_id,
-      }),
-    );
-    // The visit as this read lists it: the wait ends at the answer, with or without the visit.
-    const found = await firstValueFrom(
-      combineLatest([this._facade.inFlight$, this._facade.getFacilityOpenVisitById$(visit.visit_id)]).pipe(
-        first(([inFlight]) => !inFlight),
-        takeUntil(this._destroy$),
-      ),
-      { defaultValue: [false, undefined] as const },
-    );
-    if (!found[1] || this._destroyed) {
+    const open = await this._checkOut.stillOpen(visit, this._destroy$);
+    if (!open || this._destroyed) {
       this._confirming = false;
       return;
     }
@@ -228,98 +193,22 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   }
 
   async checkOut(visit: OpenVisit): Promise<void> {
-    void this.showLoader($localize`Saving check-out`);
-    void this._analytics
-      .logEvent(AnalyticsEvent.checkOut, { facilityId: visit.facility_id, visitId: visit.visit_id })
-      .catch(() => undefined);
-    const outcome = await firstValueFrom(
-      awaitOperation(
-        this._facade.facilityCheckOutSuccess$.pipe(filter((response) => !!response)),
-        this._facade.facilityCheckOutFailure$,
-        () =>
-          this._facade.dispatch(
-            this._facade.actions.facilityCheckOut_Poltern_My_Facilities({
-              facilityId: visit.facility_id,
-              visitId: visit.visit_id,
-            }),
-          ),
-      ),
+    await this._checkOut.checkOut(
+      visit,
+      {
+        frame: { lineNumber: 196, fileName: 'poltern.components', functionName: 'checkOutFailSub$' },
+        message: $localize`Something went wrong while checking out. Please try again.`,
+      },
+      this._destroy$,
     );
-    if (!outcome.ok) {
-      console.error('checkout failure', outcome.error);
-      void this._analytics.recordException(errorMessage(outcome.error), outcome.error, {
-        lineNumber: 196,
-        fileName: 'poltern.components',
-        functionName: 'checkOutFailSub$',
-      });
-      await this._failCheckOut();
-      return;
-    }
-    // Only a check-out that went through expires the badge.
-    void this._expireBadge();
-    await this.checkOpenFacilityVisitExist(visit.visit_id);
-  }
-
-  /** Waits until the server no longer lists the visit; a poll that gives up reports the check-out as failed. */
-  async checkOpenFacilityVisitExist(visitId: string): Promise<void> {
-    let errorBefore: unknown;
-    let firstValue = true;
-    const watch = combineLatest([
-      this._facade.inFlight$,
-      this._facade.error$,
-      this._facade.getFacilityOpenVisitById$(visitId),
-    ]).pipe(
-      tap(([, error]) => {
-        if (firstValue) {
-          errorBefore = error;
-          firstValue = false;
-        }
-      }),
-      filter(([inFlight]) => !inFlight),
-      first(([, error, listed]) => !listed || (!!error && error !== errorBefore)),
-    );
-    const result = firstValueFrom(watch, { defaultValue: undefined });
-    this._facade.dispatch(
-      this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
-        facilityName: WITH_FACILITY_NAME,
-        visitId,
-        eventualCheckType: 'not-exist',
-      }),
-    );
-    const [, , listed] = (await result) ?? [];
-    if (listed) {
-      await this._failCheckOut();
-      return;
-    }
-    this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: null }));
-    await wait(LOADER_DELAY_MS);
-    await this.hideLoader();
   }
 
   showLoader(message: string): Promise<void> {
-    return this._loader.show(message);
+    return this._checkOut.showLoader(message);
   }
 
   hideLoader(): Promise<void> {
-    return this._loader.hide();
-  }
-
-  private async _failCheckOut(): Promise<void> {
-    await wait(LOADER_DELAY_MS);
-    await this.hideLoader();
-    const alert = await this._alerts.create({
-      header: $localize`:@@libs-pages-poltern.visitor-check-in.alert-title:Facility Check Out`,
-      message: $localize`Something went wrong while checking out. Please try again.`,
-      buttons: [$localize`OK`],
-    });
-    await alert.present();
-  }
-
-  private async _expireBadge(): Promise<void> {
-    await this._badgeUi.loadBadgeData();
-    if (this._badgeUi.hasLumoBadge()) {
-      await this._badge.setLumoBadgeExpired();
-    }
+    return this._checkOut.hideLoader();
   }
 
   private _followOpenVisit(): void {
@@ -338,8 +227,4 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
         }
       });
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }

@@ -164,6 +164,34 @@ const pairs: [string, Notified, Action, Notified, Action][] = [
     'getLumoBadgeImageFailure$',
     LV.getLumoBadgeImageFailure({ error }),
   ],
+  [
+    'loadCredentialsForFacility',
+    'loadCredentialsForFacilitySuccess$',
+    LV.loadCredentialsForFacilitySuccess({ facilityCredentials: value as never }),
+    'loadCredentialsForFacilityFailure$',
+    LV.loadCredentialsForFacilityFailure({ error }),
+  ],
+  [
+    'loadAllCredentials',
+    'loadAllCredentialsSuccess$',
+    LV.loadAllCredentialsSuccess({ credentials: value as never }),
+    'loadAllCredentialsFailure$',
+    LV.loadAllCredentialsFailure({ error }),
+  ],
+  [
+    'getOutstandingFacilityPolicies',
+    'getOutstandingFacilityPoliciesSuccess$',
+    LV.getOutstandingFacilityPoliciesSuccess({ outstandingPolicies: value as never }),
+    'getOutstandingFacilityPoliciesFailure$',
+    LV.getOutstandingFacilityPoliciesFailure({ error }),
+  ],
+  [
+    'getFacilityReviews',
+    'getFacilityReviewsSuccess$',
+    LV.getFacilityReviewsSuccess({ reviews: value as never }),
+    'getFacilityReviewsFailure$',
+    LV.getFacilityReviewsFailure({ error }),
+  ],
 ];
 
 describe('LegacyVortrelFacade', () => {

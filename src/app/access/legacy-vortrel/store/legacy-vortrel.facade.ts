@@ -163,6 +163,14 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly reportLumoBadgeIssueFailure$ = this._notify(LV.reportLumoBadgeIssueFailure, (a) => a.error);
   readonly loadUserProfileSuccess$ = this._notify(LV.loadUserProfileSuccess, (a) => a.userProfile);
   readonly loadUserProfileFailure$ = this._notify(LV.loadUserProfileFailure, (a) => a.error);
+  // The credential loads behind the facility details' check-in gate, so the page knows when they answered.
+  readonly loadCredentialsForFacilitySuccess$ = this._notify(
+    LV.loadCredentialsForFacilitySuccess,
+    (a) => a.facilityCredentials,
+  );
+  readonly loadCredentialsForFacilityFailure$ = this._notify(LV.loadCredentialsForFacilityFailure, (a) => a.error);
+  readonly loadAllCredentialsSuccess$ = this._notify(LV.loadAllCredentialsSuccess, (a) => a.credentials);
+  readonly loadAllCredentialsFailure$ = this._notify(LV.loadAllCredentialsFailure, (a) => a.error);
 
   /** The trigger creators that pages dispatch. */
   get actions(): typeof legacyVortrelActions {

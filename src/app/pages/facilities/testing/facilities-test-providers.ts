@@ -5,6 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { LegacyVortrelApiService } from '../../../access/legacy-vortrel/api/legacy-vortrel-api.service';
 import { reducer } from '../../../access/legacy-vortrel/store/legacy-vortrel.reducer';
 import { LEGACY_VORTREL_FEATURE_KEY } from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
+import { testSettings } from '../../../access/authentication/testing/authentication-test-settings';
+import { ENV_DATA } from '../../../core/config/env-data';
 
 /**
  * The real slice and facade without effects or network: a test dispatches the result actions the
@@ -16,6 +18,7 @@ export function facilitiesTestProviders(): (Provider | EnvironmentProviders)[] {
     provideStore({ [LEGACY_VORTREL_FEATURE_KEY]: reducer }),
     provideEffects(),
     { provide: LegacyVortrelApiService, useValue: {} },
+    { provide: ENV_DATA, useValue: testSettings() },
   ];
 }
 

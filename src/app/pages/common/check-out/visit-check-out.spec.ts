@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { BehaviorSubject, map, NEVER, Subject } from 'rxjs';
+import type { OpenVisit } from '../../../access/legacy-vortrel/models/visit.models';
+import { legacyVortrelActions as A } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { LumoBadgeService } from '../../lumo-badge/services/lumo-badge.service';
+import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
+import { VisitCheckOut } from './visit-check-out';
+
+const visit: OpenVisit = { visit_id: '7001', facility_id: '101', facility_name: 'Calder Ridge Medical Center' };
+const report = { frame: { lineNumber: 1, fileName: 'f', functionName: 'g' }, message: 'Something went wrong' };
+
+describe('VisitCheckOut', () => {
+  const visits = new BehaviorSubject<OpenVisit[]>([visit]);
+  const facade = {
+    actions: A,
+    dispatch: vi.fn(),
+    inFlight$: new BehaviorSubject(false),
+    error$: new BehaviorSubject<unknown>(null),
+    getFacilityOpenVisitById$: (id: string) => visits.pipe(map((list) => list.find((v) => v.visit_id === id))),
+    facilityCheckOutSuccess$: new Subject<unknown>(),
+    facilityCheckOutFailure$: new Subject<unknown>(),
+  };
+  const loader = { present: vi.fn(), dismiss: vi.fn() };
+  const badge = { setLumoBadgeExpired: vi.fn() };
+  let road: VisitCheckOut;
+
+  const checkOuts = () =>
+    facade.dispatch.mock.calls.filter(([a]) => a.type === A.facilityCheckOut_Poltern_My_Facilities.type);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    visits.next([visit]);
+    facade.dispatch.mockReset();
+    loader.present.mockReset().mockResolvedValue(undefined);
+    loader.dismiss.mockReset().mockResolvedValue(true);
+    badge.setLumoBadgeExpired.mockReset().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        VisitCheckOut,
+        { provide: LegacyVortrelFacade, useValue: facade },
+        {
+          provide: FirebaseAnalyticsService,
+          useValue: { logEvent: vi.fn(async () => undefined), recordException: vi.fn() },
+        },
+        { provide: LumoBadgeUiService, useValue: { loadBadgeData: vi.fn(async () => true), hasLumoBadge: () => true } },
+        { provide: LumoBadgeService, useValue: badge },
+        { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
+        { provide: AlertController, useValue: { create: vi.fn(async () => ({ present: vi.fn() })) } },
+      ],
+    });
+    road = TestBed.inject(VisitCheckOut);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('runs one check-out at a time: a second one while the first waits dispatches nothing', async () => {
+    const first = road.checkOut(visit, report, NEVER);
+    expect(road.busy).toBe(true);
+    await expect(road.checkOut(visit, report, NEVER)).resolves.toBe(false);
+    expect(checkOuts()).toHaveLength(1);
+
+    facade.facilityCheckOutSuccess$.next(null);
+    await vi.advanceTimersByTimeAsync(0);
+    visits.next([]);
+    await vi.advanceTimersByTimeAsync(250);
+    await expect(first).resolves.toBe(true);
+    expect(road.busy).toBe(false);
+  });
+
+  it('takes an empty success answer as a check-out that went through, and only then expires the badge', async () => {
+    const done = road.checkOut(visit, report, NEVER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(badge.setLumoBadgeExpired).not.toHaveBeenCalled();
+    facade.facilityCheckOutSuccess$.next('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(badge.setLumoBadgeExpired).toHaveBeenCalledTimes(1);
+    visits.next([]);
+    await vi.advanceTimersByTimeAsync(250);
+    await expect(done).resolves.toBe(true);
+    expect(loader.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the page ends the wait and hides the overlay', async () => {
+    const leave$ = new Subject<void>();
+    const done = road.checkOut(visit, report, leave$);
+    await vi.advanceTimersByTimeAsync(0);
+    leave$.next();
+    await expect(done).resolves.toBe(false);
+    expect(loader.dismiss).toHaveBeenCalledTimes(1);
+    expect(badge.setLumoBadgeExpired).not.toHaveBeenCalled();
+  });
+
+  it('answers from the fresh read whether the visit is still open', async () => {
+    facade.inFlight$.next(true);
+    const open = road.stillOpen(visit, NEVER);
+    // Closed elsewhere: the answer drops the visit as the flag goes down.
+    visits.next([]);
+    facade.inFlight$.next(false);
+    await expect(open).resolves.toBe(false);
+  });
+});

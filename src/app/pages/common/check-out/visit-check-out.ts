@@ -1,0 +1,187 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { combineLatest, filter, first, firstValueFrom, type Observable, switchMap, take, takeUntil, tap } from 'rxjs';
+import type { OpenVisit } from '../../../access/legacy-vortrel/models/visit.models';
+import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { AnalyticsEvent } from '../../../core/device/analytics-event';
+import type { CrashReportFrame } from '../../../core/device/crash-report-frame';
+import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { LumoBadgeService } from '../../lumo-badge/services/lumo-badge.service';
+import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
+import { awaitOperation } from '../await-operation';
+import { PageLoader } from '../page-loader';
+
+export const LOADER_DELAY_MS = 250;
+// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
+export const WITH_FACILITY_NAME = true as unknown as string;
+
+/** What a page's check-out reports when it fails: its crash-report frame and the alert's message. */
+export interface CheckOutFailureReport {
+  frame: CrashReportFrame;
+  message: string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The check-out road that the pages with CHECK OUT share: read the visit again before asking, then check
+ * out under one loading overlay, expire the badge only once the check-out went through and wait until the
+ * server no longer lists the visit. Provided per page, so that each page has its own overlay and busy flag.
+ */
+@Injectable()
+export class VisitCheckOut {
+  private readonly _facade = inject(LegacyVortrelFacade);
+  private readonly _analytics = inject(FirebaseAnalyticsService);
+  private readonly _badgeUi = inject(LumoBadgeUiService);
+  private readonly _badge = inject(LumoBadgeService);
+  private readonly _alerts = inject(AlertController);
+  private readonly _loader = new PageLoader(inject(LoadingController));
+  private _busy = false;
+
+  /** True from the start of a check-out until its overlay is hidden. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /**
+   * Reads the open visits again and answers whether the server still lists the visit; a visit closed
+   * elsewhere meanwhile leaves the store, so the page shows CHECK IN instead of a check-out that fails.
+   */
+  async stillOpen(visit: OpenVisit, until$: Observable<unknown>): Promise<boolean> {
+    this._facade.dispatch(
+      this._facade.actions.getRepOpenVisits_Poltern_My_Facilities({
+        facilityName: WITH_FACILITY_NAME,
+        facilityId: visit.facility_id,
+      }),
+    );
+    // The visit is read once the answer is in: read together with the flag, a stale visit would slip through.
+    const listed = await firstValueFrom(
+      this._facade.inFlight$.pipe(
+        first((inFlight) => !inFlight),
+        switchMap(() => this._facade.getFacilityOpenVisitById$(visit.visit_id).pipe(take(1))),
+        takeUntil(until$),
+      ),
+      { defaultValue: undefined },
+    );
+    return !!listed;
+  }
+
+  /** Checks the visit out; answers true once the server no longer lists it. One check-out at a time. */
+  async checkOut(visit: OpenVisit, report: CheckOutFailureReport, until$: Observable<unknown>): Promise<boolean> {
+    if (this._busy) {
+      return false;
+    }
+    this._busy = true;
+    try {
+      void this._loader.show($localize`Saving check-out`);
+      void this._analytics
+        .logEvent(AnalyticsEvent.checkOut, { facilityId: visit.facility_id, visitId: visit.visit_id })
+        .catch(() => undefined);
+      const outcome = await firstValueFrom(
+        awaitOperation(this._facade.facilityCheckOutSuccess$, this._facade.facilityCheckOutFailure$, () =>
+          this._facade.dispatch(
+            this._facade.actions.facilityCheckOut_Poltern_My_Facilities({
+              facilityId: visit.facility_id,
+              visitId: visit.visit_id,
+            }),
+          ),
+        ).pipe(takeUntil(until$)),
+        { defaultValue: undefined },
+      );
+      if (!outcome) {
+        await this._loader.hide();
+        return false;
+      }
+      if (!outcome.ok) {
+        console.error('checkout failure', outcome.error);
+        void this._analytics.recordException(errorMessage(outcome.error), outcome.error, report.frame);
+        await this._fail(report.message);
+        return false;
+      }
+      // Only a check-out that went through expires the badge; an empty answer is a success too.
+      void this._expireBadge();
+      return await this._waitUntilClosed(visit.visit_id, report.message, until$);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /** Shows "<message>..." unless the overlay is up already. */
+  showLoader(message: string): Promise<void> {
+    return this._loader.show(message);
+  }
+
+  hideLoader(): Promise<void> {
+    return this._loader.hide();
+  }
+
+  /** Waits until the server no longer lists the visit; a poll that gives up reports the check-out as failed. */
+  private async _waitUntilClosed(visitId: string, failureMessage: string, until$: Observable<unknown>) {
+    let errorBefore: unknown;
+    let firstValue = true;
+    const watch = combineLatest([
+      this._facade.inFlight$,
+      this._facade.error$,
+      this._facade.getFacilityOpenVisitById$(visitId),
+    ]).pipe(
+      tap(([, error]) => {
+        if (firstValue) {
+          errorBefore = error;
+          firstValue = false;
+        }
+      }),
+      filter(([inFlight]) => !inFlight),
+      first(([, error, listed]) => !listed || (!!error && error !== errorBefore)),
+      takeUntil(until$),
+    );
+    const result = firstValueFrom(watch, { defaultValue: undefined });
+    this._facade.dispatch(
+      this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
+        facilityName: WITH_FACILITY_NAME,
+        visitId,
+        eventualCheckType: 'not-exist',
+      }),
+    );
+    const answer = await result;
+    if (!answer) {
+      await this._loader.hide();
+      return false;
+    }
+    if (answer[2]) {
+      await this._fail(failureMessage);
+      return false;
+    }
+    this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: null }));
+    await wait(LOADER_DELAY_MS);
+    await this._loader.hide();
+    return true;
+  }
+
+  private async _fail(message: string): Promise<void> {
+    await wait(LOADER_DELAY_MS);
+    await this._loader.hide();
+    const alert = await this._alerts.create({
+      header: $localize`:@@libs-pages-poltern.visitor-check-in.alert-title:Facility Check Out`,
+      message,
+      buttons: [$localize`OK`],
+    });
+    await alert.present();
+  }
+
+  private async _expireBadge(): Promise<void> {
+    try {
+      await this._badgeUi.loadBadgeData();
+      if (this._badgeUi.hasLumoBadge()) {
+        await this._badge.setLumoBadgeExpired();
+      }
+    } catch (error) {
+      // The visit is closed either way; a badge that cannot be reached keeps showing it until it expires.
+      console.error(error);
+    }
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
+}

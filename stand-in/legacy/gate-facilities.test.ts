@@ -1,0 +1,57 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { GATES_USER_ID } from '../seed/users';
+import { LegacyTestClient } from './legacy-test-client';
+
+describe('the gates representative', () => {
+  let c: LegacyTestClient;
+  let token: string;
+  before(async () => {
+    c = await LegacyTestClient.start();
+  });
+  beforeEach(async () => {
+    await c.control('reset', {});
+    token = c.standIn.context.sessions.issue(GATES_USER_ID);
+  });
+  after(() => c.close());
+
+  const ids = (list: Array<{ facility_id: string }>) => list.map((f) => f.facility_id);
+  const post = async (path: string, facility_id: string) =>
+    (await c.postJson(path, { token, facility_id })).json() as unknown;
+
+  test('files the facilities as listed, whatever each one still has open', async () => {
+    const lists = (await c.get(`pws/credential_check/my_facilities/token/${token}/format/json`)).json() as Record<
+      string,
+      Array<{ facility_id: string }>
+    >;
+    assert.deepEqual(
+      [ids(lists['no_outstanding']), ids(lists['outstanding']), ids(lists['non_orvessa'])],
+      [['110', '112', '113', '114', '109'], ['111'], []],
+    );
+  });
+
+  test('each listed-compliant facility holds exactly one gate', async () => {
+    const outstandingPolicies = async (id: string) =>
+      ((await post('pws/credential_check/outstanding_policies/format/json', id)) as unknown[]).length;
+    const redReviews = async (id: string) => {
+      const answer = await post('pws/facility/user_reviews/format/json', id);
+      const list = (Array.isArray(answer) ? answer : answer && typeof answer === 'object' ? [answer] : []) as Array<{
+        color_code: string;
+      }>;
+      return list.filter((r) => r.color_code === 'red').length;
+    };
+    const redCredentials = async (id: string) => {
+      const list = (
+        await c.postForm('pws/credential_list/get_credential_list/format/json', { token, facility_id: id })
+      ).json() as Array<{ color_code: string }>;
+      return list.filter((x) => x.color_code === 'red').length;
+    };
+    const gates = async (id: string) => [await outstandingPolicies(id), await redReviews(id), await redCredentials(id)];
+    assert.deepEqual(await gates('110'), [0, 0, 0]);
+    assert.deepEqual(await gates('111'), [0, 0, 0]);
+    assert.deepEqual(await gates('112'), [1, 0, 0]);
+    assert.deepEqual(await gates('113'), [0, 1, 0]);
+    assert.deepEqual(await gates('114'), [0, 0, 1]);
+    assert.deepEqual(await gates('109'), [0, 0, 0]);
+  });
+});
