@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { ENV_DATA } from '../../core/config/env-data';
 import { appRoutes } from '../../shell/routing/app-routes';
 import { AuthGuard } from '../../shell/routing/auth.guard';
 import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
@@ -8,6 +9,11 @@ import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholde
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { myFacilitiesRoutes } from './poltern-my-facilities.routes';
 import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
+import { PolternCovidOverviewComponent } from './symptoms-questionaire/poltern-covid-overview.component';
+import { PolternSymptomsExposedComponent } from './symptoms-questionaire/poltern-symptoms-exposed.component';
+import { PolternSymptomsQuestionaireComponent } from './symptoms-questionaire/poltern-symptoms-questionaire.component';
+import { PolternVisitLumoBadgeComponent } from './visit-lumo-badge/poltern-visit-lumo-badge.component';
+import { PolternVisitorCheckInComponent } from './visitor-check-in/poltern-visitor-check-in.component';
 import { facilitiesTestProviders } from './testing/facilities-test-providers';
 
 describe('facilities area routes', () => {
@@ -15,6 +21,8 @@ describe('facilities area routes', () => {
     TestBed.configureTestingModule({
       providers: [
         ...facilitiesTestProviders(),
+        // The visit badge page's badge services read the settings.
+        { provide: ENV_DATA, useValue: {} },
         provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
       ],
     }),
@@ -49,15 +57,15 @@ describe('facilities area routes', () => {
     ['/my-facilities/123/inforeviews', FacilitiesPagePlaceholderComponent, 'My Info Reviews', { id: '123' }],
     ['/my-facilities/123/inforeviews/7', FacilitiesPagePlaceholderComponent, 'Info Review Detail', { reviewId: '7' }],
     ['/my-facilities/123/inforeviews/7/view', FacilitiesPagePlaceholderComponent, 'Info Review', { reviewId: '7' }],
-    ['/my-facilities/123/questionaire', FacilitiesPagePlaceholderComponent, 'Symptoms Questionnaire', { id: '123' }],
+    ['/my-facilities/123/questionaire', PolternSymptomsQuestionaireComponent, undefined, { id: '123' }],
     ['/my-facilities/123/questionnaire', PolternMyFacilitiesComponent, undefined, {}],
-    ['/my-facilities/123/exposed', FacilitiesPagePlaceholderComponent, 'Do Not Enter', { id: '123' }],
-    ['/my-facilities/123/covid-overview', FacilitiesPagePlaceholderComponent, 'COVID-19 Overview', { id: '123' }],
-    ['/my-facilities/123/visitor-check-in', FacilitiesPagePlaceholderComponent, 'Visitor Check-in', { id: '123' }],
+    ['/my-facilities/123/exposed', PolternSymptomsExposedComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/covid-overview', PolternCovidOverviewComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/visitor-check-in', PolternVisitorCheckInComponent, undefined, { id: '123' }],
     [
       '/my-facilities/123/visitor-check-in/55/lumo-badge',
-      FacilitiesPagePlaceholderComponent,
-      'Visit Badge',
+      PolternVisitLumoBadgeComponent,
+      undefined,
       { id: '123', visitId: '55' },
     ],
     ['/my-facilities/123/credentials', AreaPlaceholderComponent, 'My Credentials', { id: '123' }],

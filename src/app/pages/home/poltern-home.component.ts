@@ -9,11 +9,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { businessOutline, chatbubbleOutline, gridOutline } from 'ionicons/icons';
 import {
-  combineLatest,
   EMPTY,
-  filter,
-  first,
-  firstValueFrom,
   Subject,
   type Subscription,
   switchMap,
@@ -25,12 +21,11 @@ import type { OpenVisit } from '../../access/legacy-vortrel/models/visit.models'
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import type { RequiredCredential } from '../../access/legacy-vortrel/store/legacy-vortrel.state';
 import { ENV_DATA } from '../../core/config/env-data';
-import { AnalyticsEvent } from '../../core/device/analytics-event';
 import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.service';
 import { FeatureFlagName } from '../../core/feature-flags/feature-flag-name';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
-import { awaitOperation } from '../common/await-operation';
 import { PageLoader } from '../common/page-loader';
+import { VisitCheckOut } from '../common/visit-check-out';
 import { CredentialItemType } from '../common/credential-item/credential-item-type';
 import { LumoBadgeDisplayModalComponent } from '../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
@@ -101,6 +96,11 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   /** A CHECK OUT tap is being answered (the visit looked up, or the modal open). */
   private _confirming = false;
   private readonly _loader = new PageLoader(inject(LoadingController));
+  private readonly _checkOutRoad = new VisitCheckOut(this._facade, this._analytics, this._badgeUi, this._badge, {
+    lineNumber: 196,
+    fileName: 'poltern.components',
+    functionName: 'checkOutFailSub$',
+  });
 
   constructor() {
     addIcons({
@@ -188,21 +188,8 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
       return;
     }
     this._confirming = true;
-    this._facade.dispatch(
-      this._facade.actions.getRepOpenVisits_Poltern_My_Facilities({
-        facilityName: WITH_FACILITY_NAME,
-        facilityId: visit.facility_id,
-      }),
-    );
-    // The visit as this read lists it: the wait ends at the answer, with or without the visit.
-    const found = await firstValueFrom(
-      combineLatest([this._facade.inFlight$, this._facade.getFacilityOpenVisitById$(visit.visit_id)]).pipe(
-        first(([inFlight]) => !inFlight),
-        takeUntil(this._destroy$),
-      ),
-      { defaultValue: [false, undefined] as const },
-    );
-    if (!found[1] || this._destroyed) {
+    const listed = await this._checkOutRoad.stillOpen(visit, this._destroy$);
+    if (!listed || this._destroyed) {
       this._confirming = false;
       return;
     }
@@ -229,69 +216,22 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
 
   async checkOut(visit: OpenVisit): Promise<void> {
     void this.showLoader($localize`Saving check-out`);
-    void this._analytics
-      .logEvent(AnalyticsEvent.checkOut, { facilityId: visit.facility_id, visitId: visit.visit_id })
-      .catch(() => undefined);
-    const outcome = await firstValueFrom(
-      awaitOperation(
-        this._facade.facilityCheckOutSuccess$.pipe(filter((response) => !!response)),
-        this._facade.facilityCheckOutFailure$,
-        () =>
-          this._facade.dispatch(
-            this._facade.actions.facilityCheckOut_Poltern_My_Facilities({
-              facilityId: visit.facility_id,
-              visitId: visit.visit_id,
-            }),
-          ),
-      ),
-    );
+    const outcome = await this._checkOutRoad.checkOut(visit);
     if (!outcome.ok) {
-      console.error('checkout failure', outcome.error);
-      void this._analytics.recordException(errorMessage(outcome.error), outcome.error, {
-        lineNumber: 196,
-        fileName: 'poltern.components',
-        functionName: 'checkOutFailSub$',
-      });
       await this._failCheckOut();
       return;
     }
-    // Only a check-out that went through expires the badge.
-    void this._expireBadge();
-    await this.checkOpenFacilityVisitExist(visit.visit_id);
+    await wait(LOADER_DELAY_MS);
+    await this.hideLoader();
   }
 
   /** Waits until the server no longer lists the visit; a poll that gives up reports the check-out as failed. */
   async checkOpenFacilityVisitExist(visitId: string): Promise<void> {
-    let errorBefore: unknown;
-    let firstValue = true;
-    const watch = combineLatest([
-      this._facade.inFlight$,
-      this._facade.error$,
-      this._facade.getFacilityOpenVisitById$(visitId),
-    ]).pipe(
-      tap(([, error]) => {
-        if (firstValue) {
-          errorBefore = error;
-          firstValue = false;
-        }
-      }),
-      filter(([inFlight]) => !inFlight),
-      first(([, error, listed]) => !listed || (!!error && error !== errorBefore)),
-    );
-    const result = firstValueFrom(watch, { defaultValue: undefined });
-    this._facade.dispatch(
-      this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
-        facilityName: WITH_FACILITY_NAME,
-        visitId,
-        eventualCheckType: 'not-exist',
-      }),
-    );
-    const [, , listed] = (await result) ?? [];
-    if (listed) {
+    const outcome = await this._checkOutRoad.waitUntilClosed(visitId);
+    if (!outcome.ok) {
       await this._failCheckOut();
       return;
     }
-    this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: null }));
     await wait(LOADER_DELAY_MS);
     await this.hideLoader();
   }
@@ -315,13 +255,6 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  private async _expireBadge(): Promise<void> {
-    await this._badgeUi.loadBadgeData();
-    if (this._badgeUi.hasLumoBadge()) {
-      await this._badge.setLumoBadgeExpired();
-    }
-  }
-
   private _followOpenVisit(): void {
     this._facade.firstOpenVisit$
       .pipe(
@@ -338,8 +271,4 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
         }
       });
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }
