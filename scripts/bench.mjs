@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { measureCheckInRoad } from './bench-check-in-road.mjs';
 
 const RUNS = 5;
 const CPU_THROTTLING = 4;
@@ -204,6 +205,7 @@ async function main() {
         samplesMs: signedIn.map(Math.round),
       },
     };
+    result.checkInRoad = await measureCheckInRoad(browser, url, storageState);
     console.log(JSON.stringify(result, null, 2));
   } finally {
     await browser?.close();
