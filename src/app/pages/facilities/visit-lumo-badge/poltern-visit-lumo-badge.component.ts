@@ -521,7 +521,9 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
         { defaultValue: undefined },
       );
       if (this.selectedVisit) {
-        this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: visitId }));
+        this._facade.dispatch(
+          this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: visitId }),
+        );
       }
     }
   }
@@ -530,10 +532,14 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     visit: OpenVisit,
     imageType: BadgeImageRenderRequest['imageType'],
   ): Promise<LumoBadgeImage | undefined> {
-    void this._analytics
-      .logEvent(AnalyticsEvent.SendImageToBadge, { visitId: visit.visit_id })
-      .catch(() => undefined);
-    const params = visitBadgeImageRequest(imageType, visit, this.userProfile, this.selectedFacility, this._transmittedAt);
+    void this._analytics.logEvent(AnalyticsEvent.SendImageToBadge, { visitId: visit.visit_id }).catch(() => undefined);
+    const params = visitBadgeImageRequest(
+      imageType,
+      visit,
+      this.userProfile,
+      this.selectedFacility,
+      this._transmittedAt,
+    );
     const outcome = await firstValueFrom(
       awaitOperation(
         this._facade.getLumoBadgeImageSuccess$.pipe(

@@ -11,10 +11,7 @@ describe('visit badge rules', () => {
       'The LUMO Badge! appears to be off or NOT WITHIN RANGE.',
       'Unable to transmit to the LUMO! Badge. The LUMO Badge! appears to be off or NOT WITHIN RANGE.',
     ],
-    [
-      'Unable to send: not within range',
-      'Unable to transmit to the LUMO! Badge. Unable to send: not within range',
-    ],
+    ['Unable to send: not within range', 'Unable to transmit to the LUMO! Badge. Unable to send: not within range'],
   ])('badge error %j shows %j', (text, shown) => {
     expect(badgeErrorText(text)).toBe(shown);
   });
@@ -43,7 +40,14 @@ describe('visit badge rules', () => {
   it('counts the expiry from now, not from the check-in', () => {
     const now = new Date(2026, 2, 2, 9, 5, 7, 120);
     expect(visitExpirationDateIso(visit, now)).toMatch(/^2026-03-02T10:35:07\.120[+-]\d\d:\d\d$/);
-    const request = visitBadgeImageRequest('CHECKED_OUT', visit, null, { facility_id: '101', facility_name: '', show_mask: '1' }, now, 'en-US');
+    const request = visitBadgeImageRequest(
+      'CHECKED_OUT',
+      visit,
+      null,
+      { facility_id: '101', facility_name: '', show_mask: '1' },
+      now,
+      'en-US',
+    );
     expect(request).toMatchObject({
       imageType: 'CHECKED_OUT',
       visitDate: '03/02/2026',
