@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame */
+/* global window, document, performance, requestAnimationFrame, localStorage */
 // The check-in road's part of the benchmark: with the stand-in answering at once, the app's own time from
 // each tap to the next page on screen, beside the fixed waits the pages keep before they act.
 

@@ -8,14 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { businessOutline, chatbubbleOutline, gridOutline } from 'ionicons/icons';
-import {
-  EMPTY,
-  Subject,
-  type Subscription,
-  switchMap,
-  takeUntil,
-  tap,
-} from 'rxjs';
+import { EMPTY, Subject, type Subscription, switchMap, takeUntil, tap } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../access/legacy-vortrel/models/facility.models';
 import type { OpenVisit } from '../../access/legacy-vortrel/models/visit.models';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
