@@ -29,7 +29,7 @@ const facility: FacilityVendorStatusDto = {
 describe('PolternVisitLumoBadgeComponent', () => {
   let page: PolternVisitLumoBadgeComponent;
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  const alert = { present: vi.fn(async () => undefined) };
+  const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
   const alerts = {
     create: vi.fn(async (_options: { message: string }) => alert),
     getTop: vi.fn(async () => undefined),
@@ -183,6 +183,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
     await vi.advanceTimersByTimeAsync(250);
     expect(overlay.dismiss).toHaveBeenCalled();
     expect(alertTexts()).toEqual(['Something went wrong while checking out. Please try again.']);
+    expect(alert.onDidDismiss).toHaveBeenCalled();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/my-facilities/104');
   });
 

@@ -235,7 +235,11 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     );
     if (outcome && !outcome.ok) {
       console.error('get visit badge', outcome.error);
-      await this.presentAlert('Something went wrong while retrieving your visit badge. Please try again.');
+      // Leaving dismisses the page's alerts: go once the representative has read it.
+      const alert = await this.presentAlert(
+        'Something went wrong while retrieving your visit badge. Please try again.',
+      );
+      await alert.onDidDismiss();
       this.goBack('visitor-check-in');
     }
   }
@@ -423,10 +427,12 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     await wait(ANSWER_DELAY_MS);
     await this.hideLoader();
     if (!outcome.ok) {
-      await this.presentAlert(CHECK_OUT_FAILED);
+      const alert = await this.presentAlert(CHECK_OUT_FAILED);
       if (outcome.stage === 'check-out') {
         return;
       }
+      // Leaving dismisses the page's alerts: go once the representative has read it.
+      await alert.onDidDismiss();
     }
     await this._router.navigateByUrl(facilityPath(facilityId));
   }
@@ -488,9 +494,10 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     return this._loader.hide();
   }
 
-  async presentAlert(message: string, header = DEFAULT_HEADER): Promise<void> {
+  async presentAlert(message: string, header = DEFAULT_HEADER): Promise<HTMLIonAlertElement> {
     const alert = await this._alerts.create({ header, message, buttons: ['OK'] });
     await alert.present();
+    return alert;
   }
 
   private _takeFacility(facility: FacilityVendorStatusDto | null | undefined): void {
