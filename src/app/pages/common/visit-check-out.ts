@@ -7,9 +7,7 @@ import type { FirebaseAnalyticsService } from '../../core/device/firebase-analyt
 import type { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
 import type { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 import { awaitOperation } from './await-operation';
-
-// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
-const WITH_FACILITY_NAME = true as unknown as string;
+import { errorMessage, WITH_FACILITY_NAME } from './page-waits';
 
 /** How a check-out ended: closed, refused by the server, or still listed when the poll gave up. */
 export type CheckOutOutcome = { ok: true } | { ok: false; stage: 'check-out' | 'still-listed'; error?: unknown };
@@ -117,8 +115,4 @@ export class VisitCheckOut {
       await this._badge.setLumoBadgeExpired();
     }
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }

@@ -19,6 +19,7 @@ import { FeatureFlagName } from '../../core/feature-flags/feature-flag-name';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { PageLoader } from '../common/page-loader';
 import { VisitCheckOut } from '../common/visit-check-out';
+import { wait, WITH_FACILITY_NAME } from '../common/page-waits';
 import { CredentialItemType } from '../common/credential-item/credential-item-type';
 import { LumoBadgeDisplayModalComponent } from '../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
@@ -33,10 +34,6 @@ import { expiringSummary, visitCardControls } from './home-card-rules';
 const MODAL_DELAY_MS = 500;
 const LOADER_DELAY_MS = 250;
 const BACK_BUTTON_PRIORITY = -1;
-// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
-const WITH_FACILITY_NAME = true as unknown as string;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The representative's dashboard: the open visit with check-out, expiring credentials and the Merivo score. */
 @Component({

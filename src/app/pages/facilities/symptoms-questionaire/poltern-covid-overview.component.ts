@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { facilityPath } from '../facility-paths';
+import { RouteFacilityId } from './route-facility-id';
 import { getReviewText, HYGIENE_RULES, ReviewType } from './symptom-texts';
 
 /** Thanks the representative for a "no" and lists the hygiene rules before the check-in form. */
@@ -21,22 +22,17 @@ export class PolternCovidOverviewComponent {
   };
   readonly helpText = getReviewText(ReviewType.Help);
   readonly rules = HYGIENE_RULES.map(getReviewText);
-  _selectedFacilityId?: string;
+  private readonly _route = new RouteFacilityId('ERROR: covid-overview missing params');
+  readonly _selectedFacilityId = this._route.id;
 
   constructor() {
-    const id = inject(ActivatedRoute).snapshot.paramMap.get('id');
-    if (id) {
-      this._selectedFacilityId = id;
-      this.headerConfig.backHref = facilityPath(id);
-    } else {
-      console.error('ERROR: covid-overview missing params');
+    if (this._selectedFacilityId) {
+      this.headerConfig.backHref = facilityPath(this._selectedFacilityId);
     }
   }
 
   ionViewWillEnter(): void {
-    if (!this._selectedFacilityId) {
-      void this._router.navigateByUrl(facilityPath());
-    }
+    this._route.leaveWithoutId();
   }
 
   handleOkToEnter(): void {

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { handRightOutline } from 'ionicons/icons';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
-import { facilityPath } from '../facility-paths';
+import { RouteFacilityId } from './route-facility-id';
 
 /** Shown after a "yes": the representative must not enter and is offered only the way home. */
 @Component({
@@ -21,22 +21,15 @@ export class PolternSymptomsExposedComponent {
     title: $localize`:@@libs-pages-poltern.symptoms-questionaire.title:Symptoms Questionnaire`,
     backHref: 'my-facilities',
   };
-  _selectedFacilityId?: string;
+  private readonly _route = new RouteFacilityId('ERROR: symptoms-exposed missing params');
+  readonly _selectedFacilityId = this._route.id;
 
   constructor() {
     addIcons({ 'hand-right-outline': handRightOutline });
-    const id = inject(ActivatedRoute).snapshot.paramMap.get('id');
-    if (id) {
-      this._selectedFacilityId = id;
-    } else {
-      console.error('ERROR: symptoms-exposed missing params');
-    }
   }
 
   ionViewWillEnter(): void {
-    if (!this._selectedFacilityId) {
-      void this._router.navigateByUrl(facilityPath());
-    }
+    this._route.leaveWithoutId();
   }
 
   handleDoNotEnter(): void {

@@ -1,5 +1,5 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
@@ -10,6 +10,7 @@ import { awaitOperation } from '../../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { facilityPath } from '../facility-paths';
+import { RouteFacilityId } from './route-facility-id';
 import { getQuestionText, QuestionType, SYMPTOM_ROWS } from './symptom-texts';
 
 const ANSWER_DELAY_MS = 500;
@@ -37,24 +38,17 @@ export class PolternSymptomsQuestionaireComponent implements OnDestroy {
   readonly exposureText = getQuestionText(QuestionType.Exposure);
   readonly symptomRows = SYMPTOM_ROWS.map((row) => row.map(getQuestionText));
   loadingMessage = '';
-  _selectedFacilityId?: string;
+  private readonly _route = new RouteFacilityId('ERROR: symptoms-questionaire missing params');
+  readonly _selectedFacilityId = this._route.id;
   /** An answer is on its way: a second tap neither sends nor navigates again. */
   busy = false;
 
   constructor() {
     addIcons({ 'hand-right-outline': handRightOutline });
-    const id = inject(ActivatedRoute).snapshot.paramMap.get('id');
-    if (id) {
-      this._selectedFacilityId = id;
-    } else {
-      console.error('ERROR: symptoms-questionaire missing params');
-    }
   }
 
   ionViewWillEnter(): void {
-    if (!this._selectedFacilityId) {
-      void this._router.navigateByUrl(facilityPath());
-    }
+    this._route.leaveWithoutId();
   }
 
   ngOnDestroy(): void {

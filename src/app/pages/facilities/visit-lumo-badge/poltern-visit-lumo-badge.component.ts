@@ -34,6 +34,7 @@ import { PolternCheckoutModalComponent } from '../../common/checkout-modal/polte
 import { LumoBadgeDisplayModalComponent } from '../../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
 import { ligatureIcon } from '../../common/ligature-icons';
 import { PageLoader } from '../../common/page-loader';
+import { errorMessage, wait, WITH_FACILITY_NAME } from '../../common/page-waits';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { VisitCheckOut } from '../../common/visit-check-out';
@@ -50,12 +51,8 @@ import { badgeErrorText, isBackDisabled, visitBadgeImageRequest, visitExpiration
 const ANSWER_DELAY_MS = 250;
 const MODAL_DELAY_MS = 500;
 const BACK_BUTTON_PRIORITY = 10;
-// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
-const WITH_FACILITY_NAME = true as unknown as string;
 const DEFAULT_HEADER = 'Facility Check Out';
 const CHECK_OUT_FAILED = 'Something went wrong while checking out. Please try again.';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** After check-in: the visit badge by kiosk print, by the paired badge or on screen, and check-out. */
 @Component({
@@ -599,8 +596,4 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     await this.hideLoader();
     await this.presentAlert(badgeErrorText(errorMessage(error)));
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }

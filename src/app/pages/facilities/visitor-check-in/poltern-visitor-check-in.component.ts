@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -14,6 +15,7 @@ import { AnalyticsEvent } from '../../../core/device/analytics-event';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { awaitOperation } from '../../common/await-operation';
 import { PageLoader } from '../../common/page-loader';
+import { errorMessage, WITH_FACILITY_NAME } from '../../common/page-waits';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { PolternFacilityDetailCardHeaderComponent } from '../facility-detail-card-header/poltern-facility-detail-card-header.component';
@@ -24,8 +26,6 @@ import { calcDuration, durationHours, durationMinutes } from './visit-duration';
 import { namesFromDescription } from './visit-who-names';
 
 const ANSWER_DELAY_MS = 250;
-// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
-const WITH_FACILITY_NAME = true as unknown as string;
 
 const sheet = (header: string, subHeader?: string) => ({ header, subHeader });
 
@@ -34,6 +34,7 @@ const sheet = (header: string, subHeader?: string) => ({ header, subHeader });
   selector: 'quor-poltern-visitor-check-in',
   imports: [
     PolternPagesCommonModule,
+    NgTemplateOutlet,
     ReactiveFormsModule,
     IonSelect,
     IonSelectOption,
@@ -61,6 +62,10 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
     where: sheet('Please select where you you are visiting'),
     hours: sheet('Duration of Visit', 'Hours'),
     minutes: sheet('Duration of Visit', 'Minutes'),
+  };
+  readonly texts = {
+    where: $localize`:@@libs-pages-poltern.visitor-check-in.visit-location.placeholder:Location of Visit`,
+    why: $localize`:@@libs-pages-poltern.visitor-check-in.visit-purpose.placeholder:Purpose of Visit`,
   };
   readonly headerConfig: PageHeaderConfig = {
     mode: HeaderMode.Back,
@@ -249,8 +254,4 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
 
 function optionList(options: FacilityDefaultOption[] | undefined): FacilityDefaultOption[] {
   return Array.isArray(options) ? options.filter((option) => typeof option?.description === 'string') : [];
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }
