@@ -68,6 +68,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
     facilityCheckOutSuccess$: new Subject<unknown>(),
     facilityCheckOutFailure$: new Subject<unknown>(),
   };
+  const backButton = { subscribeWithPriority: vi.fn() };
   const analytics = { logEvent: vi.fn(async () => undefined), recordException: vi.fn(async () => undefined) };
 
   beforeEach(async () => {
@@ -78,6 +79,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
     alerts.create.mockClear();
     router.navigateByUrl.mockClear();
     haptics.impact.mockClear();
+    backButton.subscribeWithPriority.mockReset();
     badge.setLumoBadgeExpired.mockClear();
     badge.sendLumoBadgeCheckOutImage.mockClear();
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
@@ -94,7 +96,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
         { provide: GestureController, useValue: { create: vi.fn() } },
         {
           provide: Platform,
-          useValue: { ready: async () => 'dom', is: () => false, backButton: { subscribeWithPriority: vi.fn() } },
+          useValue: { ready: async () => 'dom', is: () => false, backButton },
         },
         {
           provide: ActivatedRoute,
@@ -151,6 +153,20 @@ describe('PolternVisitLumoBadgeComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(overlay.dismiss).toHaveBeenCalled();
     expect(alertTexts()).toEqual(shown);
+  });
+
+  it('the hardware back button belongs to the page only while it is shown', async () => {
+    page.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    const [[priority, handler]] = backButton.subscribeWithPriority.mock.calls;
+    const next = vi.fn();
+    expect(priority).toBe(10);
+    handler(next);
+    expect(haptics.impact).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    handler(next);
+    expect(haptics.impact).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('back only vibrates until the check-in is complete', () => {

@@ -119,6 +119,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   private _profileWatched = false;
   private _destroyed = false;
   private _confirming = false;
+  private _shown = false;
   /** When TRANSMIT was tapped: the check-out image's expiry counts from here. */
   private _transmittedAt = new Date();
 
@@ -145,14 +146,20 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this._platform.ready().then(() => {
       if (!this._destroyed) {
-        this._backButton = this._platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-          this.onBackClicked(),
-        );
+        this._backButton = this._platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (next) => {
+          // Kept on the navigation stack behind another page, this page leaves the button to that page.
+          if (this._shown) {
+            this.onBackClicked();
+          } else {
+            next();
+          }
+        });
       }
     });
   }
 
   async ionViewDidEnter(): Promise<void> {
+    this._shown = true;
     this.disableIosSwipe();
     this._lumoBadgeEventsInit = false;
     await this._enterByRoute();
@@ -177,6 +184,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this._shown = false;
     void this._loader.hide().catch(() => undefined);
     void this._alerts
       .getTop()
