@@ -93,3 +93,14 @@ test('a visit younger than a minute cannot be checked out until the minute has p
   await expect(checkoutModal(page)).toContainText('Are you sure you want to check out of this facility?');
   await expect(confirm).not.toHaveAttribute('disabled');
 });
+
+test('the visit badge opens from home with its image and closes from its own close button', async ({ page }) => {
+  await signInToHome(page, DEMO_USER);
+  await homeButton(page, 'SHOW VISIT BADGE').click();
+  const badgeModal = page.locator('ion-modal.home-visit-badge-modal');
+  await expect(badgeModal.locator('img[alt="Visit badge"]')).toBeVisible();
+  await expectNoSeriousA11yFindings(page, { include: 'ion-modal.home-visit-badge-modal' });
+  await badgeModal.getByRole('button', { name: 'Close' }).first().click();
+  await expect(badgeModal).toBeHidden();
+  await expect(homeButton(page, 'SHOW VISIT BADGE')).toBeVisible();
+});

@@ -1,72 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
+import {
+  badgeRecord,
+  configureBadgeSimulator,
+  DEMO_BADGE_ID,
+  holdClock,
+  recordStatusBar,
+  runClockUntil,
+  setSimulatedBadge,
+  statusBarTexts,
+} from './support/lumo-badge';
 import { signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
-// The badge services against the local build's badge simulator, on the local bench page that drives
-// them as the badge pages do, with the shared status bar in its header.
+// The badge services against the local build's badge simulator, through the pair page: its header's
+// message bar shows their progress, its error line their failures.
 
-const BADGE_ID = 'C4:A1:B2:D3:E4:F5';
+const PAIR_PAGE = 'quor-poltern-pair-lumo-badge';
 
-interface BadgeRecord {
-  connectedTo: string | null;
-  checkInImages: string[];
-  checkOutImages: { image: string; checkoutTime: string }[];
-  expireAt: string[];
-}
-
-type SimulatorWindow = Window & {
-  __polternLumoBadge: {
-    configure(settings: Record<string, unknown>): void;
-    setBadge(id: string, patch: Record<string, unknown>): void;
-    record(): BadgeRecord;
-  };
-  __statusBarTexts: string[];
-};
-
-const badgeRecord = (page: Page): Promise<BadgeRecord> =>
-  page.evaluate(() => (window as unknown as SimulatorWindow).__polternLumoBadge.record());
-
-/** Keeps every text the message bar shows while it is open, in order, leaving out repeats of the text on screen. */
-async function recordStatusBar(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const target = window as unknown as SimulatorWindow;
-    target.__statusBarTexts = [];
-    const bar = document.querySelector(
-      'quor-lumo-badge-simulator-bench quor-app-messages-status-bar qv-app-status-bar',
-    );
-    let last = '';
-    const note = () => {
-      const open = !!bar?.classList.contains('expanded');
-      const text = open ? (bar?.textContent ?? '').trim() : '';
-      if (text !== last && text) target.__statusBarTexts.push(text);
-      last = text;
-    };
-    new MutationObserver(note).observe(bar as Node, {
-      attributes: true,
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-}
-
-const statusBarTexts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as SimulatorWindow).__statusBarTexts);
+const pairPage = (page: Page) => page.locator(PAIR_PAGE);
 
 test.beforeEach(async ({ request, page }) => {
   await new StandInControl(request).reset();
   await page.clock.install();
   await signInToHome(page);
-  await page.goto('/pair-lumo-badge/simulator');
-  await page.getByRole('button', { name: 'Load badge' }).click();
-  await expect(page.getByText(`Badge: ${BADGE_ID}`)).toBeVisible();
+  await page.goto('/pair-lumo-badge');
+  await expect(pairPage(page).getByRole('button', { name: 'PAIR BADGE' })).toBeEnabled();
 });
-
-/** From here only runFor moves the app's timers on, the simulated badge's included. */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-}
 
 /** The scan needs running timers of its own. */
 async function scanWithClockRunning(page: Page, include: string): Promise<void> {
@@ -74,47 +34,36 @@ async function scanWithClockRunning(page: Page, include: string): Promise<void> 
   await expectNoSeriousA11yFindings(page, { include });
 }
 
-// The scan keeps to what this spec shows; the app frame's footer is scanned by its own specs.
-const BENCH = { include: 'quor-lumo-badge-simulator-bench' };
-
-test('connects, sends both images and the expiry, with the progress in the status bar', async ({ page }) => {
-  await expectNoSeriousA11yFindings(page, BENCH);
+test('pairs and connects, then a test flash sends the check-in image, with the progress in the message bar', async ({
+  page,
+}) => {
+  await expectNoSeriousA11yFindings(page, { include: PAIR_PAGE });
   await holdClock(page);
-  await recordStatusBar(page);
+  await recordStatusBar(page, PAIR_PAGE);
 
-  await page.getByRole('button', { name: 'Connect', exact: true }).click();
+  await pairPage(page).getByRole('button', { name: 'PAIR BADGE' }).click();
   await page.clock.runFor(10_000);
-  await expect(page.getByText('Status: Connected')).toBeVisible();
+  await expect(pairPage(page).getByText('Badge Connected Successfully!')).toBeVisible();
+  expect((await badgeRecord(page)).connectedTo).toBe(DEMO_BADGE_ID);
 
-  await page.getByRole('button', { name: 'Send check-in and check-out' }).click();
-  await page.clock.runFor(10_000);
-  await expect.poll(async () => (await badgeRecord(page)).checkOutImages.length).toBe(1);
-
-  await page.getByRole('button', { name: 'Set expired' }).click();
-  await page.clock.runFor(10_000);
-  await expect.poll(async () => (await badgeRecord(page)).expireAt.length).toBe(1);
+  await pairPage(page).getByRole('button', { name: 'TEST FLASH' }).click();
+  await runClockUntil(page, async () => (await badgeRecord(page)).checkInImages.length === 1);
+  await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
 
   expect(await statusBarTexts(page)).toEqual([
     'Connecting to LUMO! Badge',
     'Scanning for LUMO! Badge',
     'Connecting to LUMO! Badge',
     'Sending Check In to LUMO! Badge',
-    'Sending Check Out to LUMO! Badge',
-    'Sending Check Out to LUMO! Badge',
   ]);
-  const record = await badgeRecord(page);
-  expect(record.connectedTo).toBe(BADGE_ID);
-  expect(record.checkInImages).toHaveLength(1);
-  expect(record.expireAt[0]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
-  await expect(page.locator('quor-app-messages-status-bar qv-app-status-bar')).not.toHaveClass(/expanded/);
+  await expect(pairPage(page).locator('quor-app-messages-status-bar qv-app-status-bar')).not.toHaveClass(/expanded/);
+  await scanWithClockRunning(page, PAIR_PAGE);
 });
 
-test('Bluetooth off gives its alert', async ({ page }) => {
+test('Bluetooth off gives its alert, and the page stops waiting', async ({ page }) => {
   await holdClock(page);
-  await page.evaluate(() =>
-    (window as unknown as SimulatorWindow).__polternLumoBadge.configure({ bluetoothOn: false, enableAccepted: false }),
-  );
-  await page.getByRole('button', { name: 'Connect', exact: true }).click();
+  await configureBadgeSimulator(page, { bluetoothOn: false, enableAccepted: false });
+  await pairPage(page).getByRole('button', { name: 'PAIR BADGE' }).click();
   await page.clock.runFor(1_000);
   const alert = page.getByRole('alertdialog');
   await expect(alert).toBeVisible();
@@ -125,22 +74,25 @@ test('Bluetooth off gives its alert', async ({ page }) => {
   await scanWithClockRunning(page, 'ion-alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(pairPage(page).getByText('Badge Did Not Pair!')).toBeVisible();
+  await expect(pairPage(page).getByRole('button', { name: 'PAIR BADGE' })).toBeEnabled();
+  expect((await badgeRecord(page)).calls).not.toContain('connect');
 });
 
 test('a badge out of range gives the "not within range" text after 30 s', async ({ page }) => {
   await holdClock(page);
-  await page.evaluate(
-    (id) => (window as unknown as SimulatorWindow).__polternLumoBadge.setBadge(id, { inRange: false }),
-    BADGE_ID,
-  );
-  await page.getByRole('button', { name: 'Connect', exact: true }).click();
-  const error = page.getByRole('status').filter({ hasText: 'not within range' });
+  await setSimulatedBadge(page, DEMO_BADGE_ID, { inRange: false });
+  await pairPage(page).getByRole('button', { name: 'PAIR BADGE' }).click();
+  const error = pairPage(page).getByRole('status').filter({ hasText: 'not within range' });
   await page.clock.runFor(29_000);
   await expect(error).toHaveCount(0);
+  await expect(pairPage(page).getByRole('button', { name: 'PAIR BADGE' })).toBeDisabled();
   await page.clock.runFor(2_000);
   await expect(error).toHaveText(
     'The LUMO Badge! appears to be off or not within range. Please ensure it is on and within range.',
   );
-  await expect(page.getByText('Status: Transit')).toBeVisible();
-  await scanWithClockRunning(page, BENCH.include);
+  await expect(pairPage(page).getByText('Badge Did Not Pair!')).toBeVisible();
+  await expect(pairPage(page).getByRole('button', { name: 'PAIR BADGE' })).toBeEnabled();
+  await scanWithClockRunning(page, PAIR_PAGE);
 });

@@ -65,17 +65,31 @@ test('an expired access token is renewed once and the refused request succeeds o
   await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/home$/);
 
+  // Leave the app first: a live page would meet the expired tokens on its own calls before the reload.
+  await page.evaluate((key) => window.localStorage.removeItem(key), USER_INFO_KEY);
+  await page.goto('about:blank');
   await new StandInControl(request).set('identity/expire-tokens');
   const refreshes = countRequests(page, 'POST', '/oauth2/token');
   const userInfo = countRequests(page, 'GET', '/oauth2/userinfo');
+  // Every answer after the reload, in order: which call is refused first depends on what the page asks first.
+  const answers: { call: string; status: number }[] = [];
+  page.on('response', (response) =>
+    answers.push({ call: `${response.request().method()} ${response.url()}`, status: response.status() }),
+  );
   // Without stored user information the app asks for it at start, with the now expired access token.
-  await page.evaluate((key) => window.localStorage.removeItem(key), USER_INFO_KEY);
-  await page.reload();
+  await page.goto('/home');
 
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), USER_INFO_KEY)).toContain('1001');
-  expect(refreshes.count).toBe(1);
-  expect(userInfo.statuses).toEqual([401, 200]);
   await expect(page).toHaveURL(/\/home$/);
+  expect(refreshes.count).toBe(1);
+  expect(userInfo.statuses.at(-1)).toBe(200);
+  const refused = answers.filter((answer) => answer.status === 401);
+  expect(refused.length).toBeGreaterThan(0);
+  for (const [index, answer] of answers.entries()) {
+    if (answer.status !== 401) continue;
+    // Each refused call is sent again once renewed, and then succeeds.
+    expect(answers.slice(index + 1).find((later) => later.call === answer.call)?.status).toBe(200);
+  }
 });
 
 test('a refused renewal signs out to the login page and clears the stored tokens', async ({ page, request }) => {
@@ -83,10 +97,11 @@ test('a refused renewal signs out to the login page and clears the stored tokens
   await signIn(page, DEMO_USER);
   await expect(page).toHaveURL(/\/home$/);
 
+  await page.evaluate((key) => window.localStorage.removeItem(key), USER_INFO_KEY);
+  await page.goto('about:blank');
   await new StandInControl(request).set('identity/expire-tokens');
   await new StandInControl(request).set('identity/refuse-next-refresh');
-  await page.evaluate((key) => window.localStorage.removeItem(key), USER_INFO_KEY);
-  await page.reload();
+  await page.goto('/home');
 
   await expect(page).toHaveURL(/\/login$/);
   await expect

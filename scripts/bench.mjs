@@ -1,19 +1,21 @@
-/* global window, document, MutationObserver */
-// Benchmark, not a test: builds the app, prints bundle sizes and the median of cold start-ups as JSON.
-// Sizes come from the production build; start-up is timed on the local build served by the stand-in
-// backend (the production build's placeholder hosts reach no backend).
+/* global window, document, requestAnimationFrame */
+// Benchmark, not a test: builds the app and prints, as JSON, the medians of cold start-ups and the bytes the
+// browser fetched before the first page was visible. Start-up is timed on the local build served by the stand-in
+// backend (compressed, long cache lifetimes for hashed files), as a host would serve it; the production build gives
+// the bundle sizes that its budget checks.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { measureCheckInRoad } from './bench-check-in-road.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_THROTTLING = 4;
+const MOBILE = devices['Pixel 7'];
 const outRoot = mkdtempSync(join(tmpdir(), 'poltern-bench-'));
 const prodDir = join(outRoot, 'production');
 const localDir = join(outRoot, 'local');
@@ -25,10 +27,23 @@ function build(args, outputPath) {
   if (result.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
 }
 
-/**
- * Initial files: the main and polyfill scripts, the global styles and every chunk they import statically, read from
- * the build's stats; every other script is a lazy chunk.
- */
+const compressed = new Map();
+/** Raw, gzip and brotli sizes of one built file, as a host compresses it at its highest settings. */
+function sizesOf(path) {
+  if (!compressed.has(path)) {
+    const bytes = readFileSync(path);
+    compressed.set(path, {
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      brotli: brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    });
+  }
+  return compressed.get(path);
+}
+
+const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
+
+/** The production build's initial files (entries and what they import statically) and its lazy chunks. */
 function bundleSizes(outputPath) {
   const browserDir = join(outputPath, 'browser');
   const { outputs } = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
@@ -43,20 +58,16 @@ function bundleSizes(outputPath) {
       if (imported.kind === 'import-statement') pending.push(imported.path);
     }
   }
-  const size = (name) => {
-    const bytes = readFileSync(join(browserDir, name));
-    return { file: name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  };
   const files = readdirSync(browserDir).filter((name) => name.endsWith('.js') || name.endsWith('.css'));
+  const size = (name) => ({ file: name, ...sizesOf(join(browserDir, name)) });
   const initial = files.filter((name) => initialNames.has(name)).map(size);
   const lazy = files
     .filter((name) => name.endsWith('.js') && !initialNames.has(name))
     .map(size)
     .sort((a, b) => b.raw - a.raw);
-  const total = (list, key) => list.reduce((sum, entry) => sum + entry[key], 0);
   return {
-    initial: { raw: total(initial, 'raw'), gzip: total(initial, 'gzip'), files: initial },
-    lazyChunks: lazy,
+    initial: { raw: sum(initial, 'raw'), gzip: sum(initial, 'gzip'), brotli: sum(initial, 'brotli') },
+    lazyChunks: lazy.length,
   };
 }
 
@@ -85,26 +96,65 @@ async function waitForServer(url, child) {
   throw new Error('the stand-in backend did not start');
 }
 
-async function coldStart(browser, url) {
-  const context = await browser.newContext();
+/**
+ * Marks "poltern:first-page-visible" at the first frame in which the routed page of `selector` is attached inside
+ * the page outlet, no longer hidden by the framework and laid out with a size.
+ */
+function watchFirstPage(selector) {
+  const visible = () => {
+    const element = document.querySelector(`ion-router-outlet > ${selector}`);
+    if (!element || element.classList.contains('ion-page-invisible') || element.classList.contains('ion-page-hidden')) {
+      return false;
+    }
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && globalThis.getComputedStyle(element).visibility !== 'hidden';
+  };
+  const frame = () => {
+    if (visible()) globalThis.performance.mark('poltern:first-page-visible');
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold start in a fresh browser context (empty cache) at the CPU throttling, on a phone's viewport. */
+async function coldStart(browser, url, { storageState, pageSelector, path }) {
+  const context = await browser.newContext({ ...MOBILE, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  await page.goto(url, { waitUntil: 'load' });
+  await page.addInitScript(watchFirstPage, pageSelector);
+  await page.goto(new URL(path, url).href, { waitUntil: 'commit' });
   await page.waitForFunction(
-    () =>
-      globalThis.performance.getEntriesByName('poltern:app-init-done').length > 0 &&
-      globalThis.performance.getEntriesByName('poltern:first-navigation').length > 0,
+    () => globalThis.performance.getEntriesByName('poltern:first-page-visible').length > 0,
     undefined,
     { timeout: 60_000 },
   );
-  // Marks are measured from the navigation start (time origin) of the page.
-  const times = await page.evaluate(() => ({
-    appInitDoneMs: globalThis.performance.getEntriesByName('poltern:app-init-done')[0].startTime,
-    firstNavigationMs: globalThis.performance.getEntriesByName('poltern:first-navigation')[0].startTime,
-  }));
+  // Times are measured from the navigation start (time origin) of the page; bytes from the browser's resource
+  // timing: every script and style whose fetch started before the page was visible.
+  const sample = await page.evaluate(() => {
+    const at = (name) => globalThis.performance.getEntriesByName(name)[0]?.startTime;
+    const visibleMs = at('poltern:first-page-visible');
+    const files = globalThis.performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= visibleMs && /\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ path: new URL(entry.name).pathname, transferred: entry.encodedBodySize }));
+    return { firstNavigationMs: at('poltern:first-navigation'), visibleMs, files };
+  });
   await context.close();
-  return times;
+  if (sample.firstNavigationMs === undefined) throw new Error('the first navigation was not marked');
+  const files = sample.files.map((file) => ({ ...file, ...sizesOf(join(localDir, 'browser', file.path)) }));
+  return {
+    firstNavigationMs: sample.firstNavigationMs,
+    visibleMs: sample.visibleMs,
+    stepMs: sample.visibleMs - sample.firstNavigationMs,
+    bytes: {
+      raw: sum(files, 'raw'),
+      gzip: sum(files, 'gzip'),
+      brotli: sum(files, 'brotli'),
+      transferred: sum(files, 'transferred'),
+    },
+    files: files.map((file) => ({ path: file.path, raw: file.raw })),
+  };
 }
 
 const DEMO = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
@@ -124,48 +174,42 @@ async function signedInStorage(browser, url) {
   return state;
 }
 
-/** A signed-in cold start: navigation start to the home route's page rendered in the outlet. */
-async function signedInStart(browser, url, storageState) {
-  const context = await browser.newContext({ storageState });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  // Records the moment the home page's element enters the document, without polling.
-  await page.addInitScript(() => {
-    const seen = () =>
-      document.querySelector('ion-router-outlet quor-area-placeholder, ion-router-outlet quor-poltern-home');
-    const observer = new MutationObserver(() => {
-      if (seen() && globalThis.location.pathname === '/home') {
-        globalThis.performance.mark('poltern:home-rendered');
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () => globalThis.performance.getEntriesByName('poltern:home-rendered').length > 0,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
-  const homeRenderedMs = await page.evaluate(
-    () => globalThis.performance.getEntriesByName('poltern:home-rendered')[0].startTime,
-  );
-  await context.close();
-  return homeRenderedMs;
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+function summary(samples, page) {
+  const m = (pick) => Math.round(median(samples.map(pick)));
+  return {
+    firstPage: page,
+    runs: samples.length,
+    medianFirstNavigationEndMs: m((s) => s.firstNavigationMs),
+    medianFirstPageVisibleMs: m((s) => s.visibleMs),
+    medianNavigationEndToVisibleMs: m((s) => s.stepMs),
+    bytesBeforeVisible: {
+      raw: m((s) => s.bytes.raw),
+      gzip: m((s) => s.bytes.gzip),
+      brotli: m((s) => s.bytes.brotli),
+      transferred: m((s) => s.bytes.transferred),
+    },
+    filesBeforeVisible: samples[0].files.length,
+    largestFilesBeforeVisible: [...samples[0].files]
+      .sort((a, b) => b.raw - a.raw)
+      .slice(0, 12)
+      .map((file) => `${file.path} ${file.raw}`),
+    samples: samples.map((s) => ({
+      firstNavigationEndMs: Math.round(s.firstNavigationMs),
+      firstPageVisibleMs: Math.round(s.visibleMs),
+      stepMs: Math.round(s.stepMs),
+    })),
+  };
+}
+
 async function main() {
   // "bench" only lifts the size budgets, so that an over-budget build is still measured.
-  build(['--configuration', 'production,bench'], prodDir);
+  if (!process.env.BENCH_SKIP_PRODUCTION) build(['--configuration', 'production,bench'], prodDir);
   build(['--configuration', 'local,bench'], localDir);
 
   const port = await freePort();
@@ -179,31 +223,31 @@ async function main() {
   try {
     await waitForServer(url, standIn);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url));
+    const signedOut = [];
+    for (let i = 0; i < RUNS; i++) {
+      signedOut.push(await coldStart(browser, url, { path: '/', pageSelector: 'app-login' }));
+    }
     const storageState = await signedInStorage(browser, url);
     const signedIn = [];
-    for (let i = 0; i < RUNS; i++) signedIn.push(await signedInStart(browser, url, storageState));
+    for (let i = 0; i < RUNS; i++) {
+      signedIn.push(
+        await coldStart(browser, url, {
+          path: '/',
+          storageState,
+          pageSelector: ':is(quor-poltern-home, quor-area-placeholder)',
+        }),
+      );
+    }
     const result = {
-      bundles: { production: bundleSizes(prodDir) },
-      startUp: {
+      setting: {
         build: 'local',
-        runs: RUNS,
         cpuThrottling: CPU_THROTTLING,
-        medianAppInitDoneMs: Math.round(median(runs.map((run) => run.appInitDoneMs))),
-        medianFirstNavigationMs: Math.round(median(runs.map((run) => run.firstNavigationMs))),
-        samples: runs.map((run) => ({
-          appInitDoneMs: Math.round(run.appInitDoneMs),
-          firstNavigationMs: Math.round(run.firstNavigationMs),
-        })),
+        viewport: MOBILE.viewport,
+        cold: 'a fresh browser context per start',
       },
-      signedInStartUp: {
-        build: 'local',
-        runs: RUNS,
-        cpuThrottling: CPU_THROTTLING,
-        medianHomeRenderedMs: Math.round(median(signedIn)),
-        samplesMs: signedIn.map(Math.round),
-      },
+      signedOut: summary(signedOut, 'login'),
+      signedIn: summary(signedIn, 'home'),
+      ...(existsSync(prodDir) ? { productionBundle: bundleSizes(prodDir) } : {}),
     };
     result.checkInRoad = await measureCheckInRoad(browser, url, storageState);
     console.log(JSON.stringify(result, null, 2));

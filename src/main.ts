@@ -8,11 +8,6 @@ import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppModule } from './app/shell/app.module';
 
-// The slider's elements are only needed by pages further in, so the slider loads beside start-up.
-if (!customElements.get('swiper-container') || !customElements.get('swiper-slide')) {
-  import('swiper/element').then(({ register }) => register()).catch((error: unknown) => console.error(error));
-}
-
 if (environment.production) {
   enableProdMode();
 }

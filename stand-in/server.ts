@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerAppHost } from './app-host';
 import type { StandInConfig } from './config';
 import { CONTROL_PREFIX, registerControlRoutes } from './control/control-routes';
 import { FaultTable } from './control/faults';
@@ -53,14 +53,7 @@ export async function buildStandIn(config: StandInConfig): Promise<StandIn> {
 
   const appDir = config.appDir ? resolve(config.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false });
-    // Any other GET is a route of the single-page app.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'not found' });
-    });
+    await registerAppHost(app, appDir);
   }
 
   return { app, context };

@@ -30,6 +30,8 @@ export const environment = {
   }),
   name: 'local',
   featureFlagLocalTreatments: localFeatureFlagTreatments,
+  browserDevices: () =>
+    import('../app/libraries/devices/browser/browser-devices').then((module) => module.browserDevices),
   // The badge simulator stands in for the native badge plugin; a lazy chunk, loaded on first badge use.
   lumoBadgeSimulator: () =>
     import('../app/pages/lumo-badge/simulator/lumo-badge-simulator.local').then((m) => m.localLumoBadgeSimulator),

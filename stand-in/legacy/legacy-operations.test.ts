@@ -311,7 +311,7 @@ describe('legacy operations', () => {
     const two = (await c.postJson('pws/facility/user_reviews/format/json', { token: t(), facility_id: '104' })).json();
     assert.deepEqual(
       two.map((r: { review_id: string }) => r.review_id),
-      ['304', '305'],
+      ['304', '305', '308'],
     );
   });
 
@@ -350,7 +350,7 @@ describe('legacy operations', () => {
       { name: 'token', value: t() },
       { name: 'agree', value: '1' },
     ]);
-    assert.equal(res.json(), 1);
+    assert.deepEqual(res.json(), { success: true, message: 'Your credentials were submitted for review.' });
     const submissions = (await c.get(`pws/submissions/user_credentials/token/${t()}/format/json`)).json();
     assert.equal(submissions.length, countBefore + 1);
     assert.equal(submissions[0].fax_processed, '0');

@@ -68,6 +68,14 @@ export const CREDENTIAL_TYPES: readonly SeedCredentialType[] = [
     accept: 'A clear photo of the front of a current license or state ID card.',
     group: 'identification',
   },
+  {
+    // Uploading a file for this type replaces the representative's profile photo instead of queueing it.
+    type_id: '29',
+    type_name: 'Profile Photo',
+    description: 'The photo shown on your profile and visit badges.',
+    accept: 'A clear, recent photo of your face.',
+    group: 'identification',
+  },
 ];
 
 export function credentialTypeById(id: string): SeedCredentialType | undefined {

@@ -139,6 +139,25 @@ export const FACILITIES: readonly SeedFacility[] = [
         false,
         ORRIN_CONTACT,
       ),
+      policy(
+        '211',
+        'Sharps & Waste Disposal #4, Rev?',
+        'Sharps go in the red bins only; trays leave the unit sealed.\n<b>Not bold:</b> descriptions are plain text.',
+        true,
+        ['Ana Ruiz & Team', 'Waste.Office@SaintOrrin.example.org', '+1 (210) 555-0150'],
+      ),
+      {
+        ...policy('212', 'Radiation Safety Notice', 'The notice is kept on file as a scan.', false, [
+          'Miles Okafor',
+          '  ',
+          'call the front desk',
+        ]),
+        document: 'damaged',
+      },
+      {
+        ...policy('213', 'Visitor Wi-Fi Terms', 'The terms are posted at the front desk.', false, ORRIN_CONTACT),
+        document: 'tiny',
+      },
     ],
     requiredTypeIds: ['1', '3', '4'],
     defaults: {

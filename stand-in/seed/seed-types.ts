@@ -13,6 +13,8 @@ export interface SeedPolicy {
   policy_contactname: string;
   policy_contactemail: string;
   policy_contactphone: string;
+  /** A document the viewer cannot use: bytes that are no PDF, or an answer too short to be a document. */
+  document?: 'damaged' | 'tiny';
 }
 
 export interface SeedFacility {

@@ -57,7 +57,7 @@ function demoUser(now: Date): UserSeed {
     },
     photo: { bytes: buildAvatar('ME', [38, 84, 124]), type: 'image/png' },
     attachedFacilityIds: ['101', '102', '103', '104', '105'],
-    acceptedPolicyIds: ['201', '202', '203', '205', '206'],
+    acceptedPolicyIds: ['201', '202', '203', '205', '206', '211', '212', '213'],
     reviews: [
       {
         review_id: '301',
@@ -122,6 +122,19 @@ function demoUser(now: Date): UserSeed {
         request_status: 'Pending',
         color_code: 'red',
         review_filename: 'recall-acknowledgement.pdf',
+        review_filetype: 'pdf',
+      },
+      {
+        review_id: '308',
+        facility_id: '104',
+        review_name: 'Loaner Tray Inventory Review',
+        review_description: 'Confirm the inventory sheets of the loaner trays you bring to this facility.',
+        request_id: '9308',
+        request_date: '0000-00-00',
+        request_duedate: 'not set',
+        request_status: 'Completed',
+        color_code: 'green',
+        review_filename: 'loaner-tray-inventory.pdf',
         review_filetype: 'pdf',
       },
     ],

@@ -89,9 +89,12 @@ export class AppInitService {
       console.warn(INIT_WARNING, new Error('The deep link was refused: its routeTarget is not a known app path.'));
       return;
     }
-    void router
-      .navigateByUrl(urlTree, { state: { deepLink } })
-      .catch((error: unknown) => console.warn(INIT_WARNING, error));
+    // The target may still fail inside a lazily loaded area ("login/x"). This navigation has superseded the first
+    // one, so a failure goes to the ordinary first page; the router's error names the target and is not logged.
+    void router.navigateByUrl(urlTree, { state: { deepLink } }).catch(() => {
+      console.warn(INIT_WARNING, new Error('The deep link could not be opened.'));
+      return router.navigateByUrl('/').catch(() => false);
+    });
   }
 
   private markFirstNavigation(router: Router): void {

@@ -50,7 +50,7 @@ describe('AppComponent', () => {
   let network: { getStatus: ReturnType<typeof vi.fn>; addListener: ReturnType<typeof vi.fn> };
   let settings: { setGTagManager: ReturnType<typeof vi.fn> };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     // jsdom has no media queries; the split pane asks for one.
     window.matchMedia ??= ((query: string) => ({
@@ -94,7 +94,7 @@ describe('AppComponent', () => {
     };
     settings = { setGTagManager: vi.fn() };
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), CoreUIStateModule],
+      imports: [StoreModule.forRoot({}), CoreUIStateModule, AppComponent],
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -126,6 +126,8 @@ describe('AppComponent', () => {
         },
       ],
     });
+    // The menu and the tab bar are deferred blocks.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -142,6 +144,17 @@ describe('AppComponent', () => {
   it('renders the page outlet once the footer tabs have arrived', async () => {
     const fixture = await start();
     expect(fixture.nativeElement.querySelector('#main-content ion-router-outlet')).toBeTruthy();
+  });
+
+  it('builds the side menu with its entries only once start-up is over', async () => {
+    const fixture = await start();
+    expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
+    // Start-up is over after the first navigation, a painted frame and an idle moment.
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.advanceTimersByTimeAsync(2_100);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.menu-entry')).toHaveLength(6);
   });
 

@@ -1,13 +1,12 @@
 import { AsyncPipe, Location } from '@angular/common';
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, inject, Injector, OnDestroy, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import type { ConnectionStatus } from '@capacitor/network';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Style } from '@capacitor/status-bar';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,7 +18,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
 import { distinctUntilChanged, filter, Subject, takeUntil, timer } from 'rxjs';
 import { AuthenticationService } from '../access/authentication/authentication.service';
 import { parseJWTPayload } from '../access/authentication/parse-jwt-payload';
@@ -35,6 +33,7 @@ import { FeatureFlaggingService } from '../core/feature-flags/feature-flagging.s
 import { I18nService } from '../core/i18n/i18n.service';
 import { redactSecrets } from '../core/logging/redact-secrets';
 import { SettingsService } from '../core/settings/settings.service';
+import { StartUpSettled } from '../core/start-up/start-up-settled';
 import { CoreUIStateFacade } from '../core/ui-state/core-ui-state.facade';
 import { ligatureIcon, registerLigatureIcons } from '../pages/common/ligature-icons';
 import { NETWORK_PLUGIN } from '../pages/common/native-plugins';
@@ -44,12 +43,15 @@ import type { NavMenuItem } from './routing/nav-menu-item';
 import { appPages, footerNavItems } from './routing/nav-menus';
 
 const NETWORK_ALERT_DELAY_MS = 3000;
-const SESSION_FLAG_RESET_MS = 100;
 
-// The logo is drawn from an inline picture, so nothing is fetched for it.
-const POLTERN_LOGO =
-  'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 17">' +
-  '<text x="0" y="14" font-family="Arial, sans-serif" font-size="15" font-weight="700" fill="currentColor">Poltern</text></svg>';
+function lazyAlertController(injector: Injector): () => Promise<AlertController> {
+  let loading: Promise<AlertController> | undefined;
+  return () =>
+    (loading ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      injector.get(AlertController),
+    ));
+}
+const SESSION_FLAG_RESET_MS = 100;
 
 /** The frame every page is shown in, and the app-wide watchers. */
 @Component({
@@ -70,7 +72,6 @@ const POLTERN_LOGO =
     IonItem,
     IonIcon,
     IonLabel,
-    IonFooter,
     PolternFooterComponent,
   ],
   templateUrl: './app.component.html',
@@ -84,7 +85,8 @@ export class AppComponent implements OnDestroy {
   private readonly _sanitizer = inject(DomSanitizer);
   private readonly _platform = inject(Platform);
   private readonly _analytics = inject(FirebaseAnalyticsService);
-  private readonly _alerts = inject(AlertController);
+  // The alert controller carries the alert element: it is loaded when the first alert is needed.
+  private readonly _alerts = lazyAlertController(inject(Injector));
   private readonly _env = inject(ENV_DATA);
   private readonly _auth = inject(AuthenticationService);
   private readonly _featureFlags = inject(FeatureFlaggingService);
@@ -107,14 +109,25 @@ export class AppComponent implements OnDestroy {
   _networkAlertDialog: HTMLIonAlertElement | null = null;
   private _networkAlertCreating?: Promise<HTMLIonAlertElement>;
   readonly _destroy$ = new Subject<void>();
+  /** The side menu is built only once start-up is over: a first screen never shows it. */
+  readonly menuReady = signal(false);
 
   constructor() {
     this._appPages = appPages;
     this._footerNavItems = footerNavItems;
-    addIcons({ 'poltern-logo': POLTERN_LOGO });
+    // The logo "poltern-logo" is the app's file images/poltern_logo-88x17.svg, registered with the icon list.
     registerLigatureIcons();
     this._settings.setGTagManager();
     void this.initializeApp();
+    // Once the first page is on screen: the hidden menu is built, and the offline alert's code is fetched, as the
+    // alert is shown when the network is gone.
+    void inject(StartUpSettled)
+      .whenSettled()
+      .then(() => {
+        this.menuReady.set(true);
+        return this._alerts();
+      })
+      .catch(() => undefined);
     const debugMac = this._env.debugLumoBadgeMacAddress;
     if (debugMac) {
       console.error(`*** USING LUMO BADGE DEBUG MAC ADDRESS ${debugMac} ***`);
@@ -267,6 +280,8 @@ export class AppComponent implements OnDestroy {
     return item.order;
   }
 
+  readonly logoutIcon = ligatureIcon('logout');
+
   iconOf(item: NavMenuItem): string {
     return ligatureIcon(item.icon);
   }
@@ -289,7 +304,8 @@ export class AppComponent implements OnDestroy {
   }
 
   private async _createNetworkAlert(): Promise<HTMLIonAlertElement> {
-    const alert = await this._alerts.create({
+    const alerts = await this._alerts();
+    const alert = await alerts.create({
       header: $localize`:@@apps-poltern.network-alert.header:No network found`,
       message:
         $localize`:@@apps-poltern.network-alert.message:Some features may not function properly without an active network connection.` +

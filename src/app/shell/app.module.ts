@@ -12,7 +12,6 @@ import { RedactingErrorHandler } from '../core/logging/redacting-error-handler';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { environment } from '../../environments/environment';
@@ -31,6 +30,7 @@ import { AppRoutingModule } from './routing/app-routing.module';
 import { SchedulingCommonModule } from '../libraries/scheduling/scheduling-common.module';
 import { AppComponent } from './app.component';
 import { AppInitService } from './app-init.service';
+import { provideIonicFramework } from './provide-ionic-framework';
 import { resetStateMetaReducer } from './reset-state.meta-reducer';
 
 /** The app initializer: start-up waits for `initializeApp`, which never rejects. */
@@ -81,7 +81,7 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
   ],
   providers: [
     // Views are checked after every zone task (plugin callbacks, timers, requests), not only on marked changes.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // Uncaught errors reach the console without session tokens or credentials.
     { provide: ErrorHandler, useClass: RedactingErrorHandler },
     // 1
@@ -100,7 +100,7 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
     { provide: AUTHENTICATION_STORAGE, useFactory: () => localStorage },
     // 8
     DatePipe,
-    provideIonicAngular(),
+    provideIonicFramework(),
     // Interceptors are class-based, registered by the imported modules in import order.
     provideHttpClient(withInterceptorsFromDi()),
   ],

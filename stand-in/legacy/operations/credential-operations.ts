@@ -199,7 +199,7 @@ export const credentialOperations = [
         );
       }
       user.queue.removeWhere(() => true, world.controls.lagFor('getCredentialQueue'));
-      return 1;
+      return { success: true, message: 'Your credentials were submitted for review.' };
     },
   }),
   defineOperation({

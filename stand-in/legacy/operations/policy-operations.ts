@@ -2,7 +2,7 @@ import { facilityById, policyById } from '../../seed/facilities';
 import { buildPdfDocument } from '../../seed/pdf-document';
 import type { SeedReview } from '../../seed/seed-types';
 import { outstandingPolicies } from '../compliance';
-import { INVALID_INPUT, NOT_FOUND } from '../error-codes';
+import { INVALID_INPUT, NOT_ALLOWED, NOT_FOUND } from '../error-codes';
 import { defineOperation, keyedBy, LegacyBytes, type LegacyCall } from '../legacy-operation';
 import { isEmail } from './field-checks';
 import { namedFacility } from './named-facility';
@@ -17,12 +17,19 @@ function recordSent(call: LegacyCall, kind: string, fields: Record<string, unkno
   call.user.sent.push({ kind, fields, at: call.now.toISOString() });
 }
 
-/** Checks the e-mail call's fields and records the message; answers 1 or a code. */
+/** Review e-mails a representative may send of each kind in seven days, as the e-mail cards tell. */
+export const SEND_QUOTA = 10;
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** Checks the e-mail call's fields and records the message; answers 1 or a code (over the quota: not allowed). */
 function sendDocumentEmail(call: LegacyCall, kind: string, exists: (id: string) => boolean): number {
   const id = call.fields.filled('policy_id');
   const email = call.fields.filled('email');
   if (!id || !isEmail(email)) return INVALID_INPUT;
   if (!exists(id)) return NOT_FOUND;
+  const since = call.now.getTime() - WEEK_MS;
+  const sentThisWeek = call.user.sent.filter((m) => m.kind === kind && Date.parse(m.at) > since).length;
+  if (sentThisWeek >= SEND_QUOTA) return NOT_ALLOWED;
   recordSent(call, kind, { id, email });
   return 1;
 }
@@ -81,6 +88,13 @@ export const policyOperations = [
       const found = policyById(id);
       if (!found) return NOT_FOUND;
       const { facility, policy } = found;
+      if (policy.document === 'tiny') return new LegacyBytes(Buffer.from('%PDF-1.4\n%%EOF\n'.padEnd(32, ' ')), PDF);
+      if (policy.document === 'damaged') {
+        return new LegacyBytes(
+          Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> garbled scan data, no pages\n'),
+          PDF,
+        );
+      }
       return new LegacyBytes(
         buildPdfDocument(policy.policy_name, [
           facility.facility_name,

@@ -177,6 +177,28 @@ describe('AuthenticationInterceptor', () => {
       expect(assign).not.toHaveBeenCalled();
     });
 
+    it('a late 401 for a request sent before a finished refresh is resent with the new token, without a second refresh', async () => {
+      setUp();
+      const early = watch(API_URL);
+      const late = watch(OTHER_API_URL);
+      http.expectOne(API_URL).flush(null, UNAUTHORIZED);
+      refreshRequests()[0].flush({ access_token: 'A2', token_type: 'Bearer', refresh_token: 'R2', id_token: 'I2' });
+      await settle();
+      http.expectOne(API_URL).flush({ ok: API_URL });
+      // The second request left with A1 and is refused only now, after the refresh has finished.
+      const stale = http.expectOne(OTHER_API_URL);
+      expect(stale.request.headers.get('Authorization')).toBe('Bearer A1');
+      stale.flush(null, UNAUTHORIZED);
+      await settle();
+      expect(refreshRequests()).toHaveLength(0);
+      const resent = http.expectOne(OTHER_API_URL);
+      expect(resent.request.headers.get('Authorization')).toBe('Bearer A2');
+      resent.flush({ ok: OTHER_API_URL });
+      expect(early.value).toEqual({ ok: API_URL });
+      expect(late.value).toEqual({ ok: OTHER_API_URL });
+      expect(assign).not.toHaveBeenCalled();
+    });
+
     it('signs out when the resent request is refused again, and does not refresh a second time', async () => {
       setUp();
       const outcome = watch(API_URL);

@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
+import { ligatureIcon } from '../../pages/common/icons/app-icons';
 import { Subscription, filter, take } from 'rxjs';
 import { AuthenticationFacade } from '../authentication/authentication.facade';
 import { AuthenticationService, parseJWTPayload } from '../authentication/authentication.service';
@@ -34,6 +35,7 @@ import { RestrictionReason } from './restricted/restriction-reason';
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnInit, OnDestroy {
+  readonly faceIdIcon = ligatureIcon('face_id');
   form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),

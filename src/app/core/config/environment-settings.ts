@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import type { BrowserDevicesLoader } from '../../libraries/devices/ports/browser-devices';
 import type { ApiEndpoint } from './api-endpoint';
 
 /** A copy of the parts of the web view's location that the sign-in reads. */
@@ -18,10 +18,9 @@ export type LocationSnapshot = Pick<
   | 'replace'
 >;
 
-/** What a local build's badge simulator module offers: the plugin in place of the native one, and its bench page. */
+/** What a local build's badge simulator module offers: the plugin in place of the native one. */
 export interface LocalLumoBadgeSimulator {
   createPlugin(): object;
-  benchPage: Type<unknown>;
 }
 
 /** The one settings record of a build, provided under `ENV_DATA`. */
@@ -73,6 +72,8 @@ export interface EnvironmentSettings {
   featureFlagLocalTreatments?: Record<string, string>;
   /** The legacy login's application key; a per-build setting with no committed value. */
   legacyLoginAppKey?: string;
+  /** Local builds only: stand-ins for the scanner and Bluetooth central when running in a browser. */
+  browserDevices?: BrowserDevicesLoader;
   /** Local builds only: loads the badge simulator that stands in for the native badge plugin. */
   lumoBadgeSimulator?: () => Promise<LocalLumoBadgeSimulator>;
 }

@@ -201,6 +201,29 @@ describe('FeatureFlaggingService', () => {
     expect(await firstValueFrom(service.ready)).toBe(true);
   });
 
+  describe('ready time-out from the start, the SDK loading included', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // A client that stays silent stands for an SDK still loading: its own time-out has not even started.
+    it.each<[string, number | null, number, boolean]>([
+      ['ready soon after the start', 200, 200, true],
+      ['still loading at 1.5 s', null, 1500, false],
+      ['loaded and ready only after 2 s', 2000, 1500, false],
+    ])('SDK %s: the start answers %s', async (_case, readyAtMs, answerAtMs, expected) => {
+      vi.useFakeTimers();
+      const answers: [number, boolean][] = [];
+      const started = Date.now();
+      service
+        .init('123', new FeatureFlagConfig().featureFlags)
+        .subscribe((ready) => answers.push([Date.now() - started, ready]));
+      if (readyAtMs !== null) setTimeout(() => factory.clients[0].emit('ready'), readyAtMs);
+      await vi.advanceTimersByTimeAsync(answerAtMs - 1);
+      expect(answers).toEqual([]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(answers).toEqual([[answerAtMs, expected]]);
+    });
+  });
+
   it('retryConnect before init builds nothing', () => {
     service.retryConnect(3);
     expect(factory.clients).toEqual([]);

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, merge, race } from 'rxjs';
+import { BehaviorSubject, Observable, merge, race, timer } from 'rxjs';
 import { delay, map, take, tap } from 'rxjs/operators';
 import { ENV_DATA } from '../config/env-data';
 import type { EnvironmentSettings } from '../config/environment-settings';
@@ -86,10 +86,13 @@ export class FeatureFlaggingService {
       this._globalProviderAttributes = toProviderAttributes(globalAttributes);
     }
 
+    // The ready time-out runs from here, so the loading of the SDK itself counts against it: the SDK's own
+    // time-out only starts once it is loaded and would let a slow load hold start-up for longer.
     const client = this.startClient();
     return race(
       this.clientEvent(client, 'ready').pipe(map(() => true)),
       this.clientEvent(client, 'readyTimedOut').pipe(map(() => false)),
+      timer(READY_TIMEOUT_SECONDS * 1000).pipe(map(() => false)),
     ).pipe(
       take(1),
       tap((ready) => {

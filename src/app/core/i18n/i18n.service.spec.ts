@@ -1,5 +1,6 @@
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import dayjs from 'dayjs';
 import { Settings } from 'luxon';
 import { I18nDatePipe } from './i18n-date.pipe';
@@ -21,6 +22,9 @@ describe('I18nService', () => {
     expect(first.locale.locale).toBe('en-GB');
     expect(first.formatDate(Date.UTC(2024, 11, 31), 'MM-dd-yyyy', 'UTC')).toBe('31-12-2024');
     expect(dayjs.locale()).toBe('en-gb');
+    // The date-time library follows once start-up is over: its first navigation has ended.
+    expect(Settings.defaultLocale).toBe('en-US');
+    await TestBed.inject(Router).navigateByUrl('/');
     await vi.waitFor(() => expect(Settings.defaultLocale).toBe('en-gb'));
 
     TestBed.resetTestingModule();

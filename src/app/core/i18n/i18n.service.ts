@@ -1,7 +1,8 @@
 import { inject, Injectable, LOCALE_ID } from '@angular/core';
 import { CustomDateFormat } from './date-formats';
 import { type DateValue, formatLocaleDate } from './format-locale-date';
-import { applyDateLibraryLocale } from './locale-data';
+import { StartUpSettled } from '../start-up/start-up-settled';
+import { applyDateLibraryLocale, applyDateTimeLibraryLocale } from './locale-data';
 import type { LocaleDefinition } from './locale-definition';
 import { EN_US, findLocaleDefinition } from './locale-definitions';
 import { DISPLAY_UNIT_MAP } from './unit-labels';
@@ -21,7 +22,11 @@ export class I18nService {
     }
     I18nService._initialised = true;
     I18nService._locale = findLocaleDefinition(inject(LOCALE_ID)) ?? EN_US;
-    void applyDateLibraryLocale(I18nService._locale.dateLibraryLocale);
+    const dateLibraryLocale = I18nService._locale.dateLibraryLocale;
+    applyDateLibraryLocale(dateLibraryLocale);
+    void inject(StartUpSettled)
+      .whenSettled()
+      .then(() => applyDateTimeLibraryLocale(dateLibraryLocale));
   }
 
   /** The locale for static callers (the phone-number service). */

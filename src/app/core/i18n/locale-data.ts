@@ -16,12 +16,16 @@ registerLocaleData(localeEnGb, 'en-GB', extraEnGb);
 registerLocaleData(localeZhHans, 'zh-Hans', extraZhHans);
 registerLocaleData(localeZhHant, 'zh-Hant', extraZhHant);
 
-/**
- * Switches the general date library at once and the date-time library once it is loaded; the latter
- * is large and is fetched apart from the start-up code.
- */
-export function applyDateLibraryLocale(dateLibraryLocale: string): Promise<void> {
+/** Switches the general date library to the locale. */
+export function applyDateLibraryLocale(dateLibraryLocale: string): void {
   dayjs.locale(dateLibraryLocale);
+}
+
+/**
+ * Switches the date-time library to the locale once it is loaded; it is large and the first screen does not need
+ * it, so the caller loads it after start-up.
+ */
+export function applyDateTimeLibraryLocale(dateLibraryLocale: string): Promise<void> {
   return import('luxon').then(({ Settings }) => {
     Settings.defaultLocale = dateLibraryLocale;
   });

@@ -37,9 +37,12 @@ describe('SettingsService.setGTagManager', () => {
     expect(script.text).toContain('"dataLayer","GTM-AB12CD"');
     expect(script.text).toContain('gtm.start');
     expect(noscript.tagName).toBe('NOSCRIPT');
-    const frame = noscript.querySelector('iframe') as HTMLIFrameElement;
-    expect(frame.src).toBe('https://www.googletagmanager.com/ns.html?id=GTM-AB12CD');
-    expect([frame.height, frame.width, frame.style.display]).toEqual(['0', '0', 'none']);
+    // The frame stays inert while scripts run: it is the noscript's text, never an element that would load.
+    expect(page.querySelector('iframe')).toBeNull();
+    expect(noscript.textContent).toBe(
+      '<iframe src="https://www.googletagmanager.com/ns.html?id=GTM-AB12CD" height="0" width="0" ' +
+        'style="display:none;visibility:hidden"></iframe>',
+    );
     expect(page.body.children[1].tagName).toBe('APP-ROOT');
   });
 

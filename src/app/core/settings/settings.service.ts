@@ -11,7 +11,7 @@ import {
   HEAT_MAP_SNIPPET_VERSION,
   heatMapLoader,
   TAG_MANAGER_ID,
-  tagManagerFrameSource,
+  tagManagerFrame,
   tagManagerLoader,
   webAnalyticsLoader,
 } from './tag-loaders';
@@ -41,14 +41,10 @@ export class SettingsService {
       const head = this._document.head;
       head.insertBefore(script, head.firstChild);
 
-      const frame = this._document.createElement('iframe');
-      frame.src = tagManagerFrameSource(containerId);
-      frame.height = '0';
-      frame.width = '0';
-      frame.style.display = 'none';
-      frame.style.visibility = 'hidden';
+      // As in the published snippet, the frame is the noscript's markup, which stays text while scripts run: an
+      // element made here would be live and load the vendor's frame by itself.
       const noscript = this._document.createElement('noscript');
-      noscript.appendChild(frame);
+      noscript.textContent = tagManagerFrame(containerId);
       const body = this._document.body;
       body.insertBefore(noscript, body.firstChild);
     } catch (error) {

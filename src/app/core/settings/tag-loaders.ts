@@ -15,8 +15,12 @@ export function tagManagerLoader(containerId: string): string {
   );
 }
 
-export function tagManagerFrameSource(containerId: string): string {
-  return `https://www.googletagmanager.com/ns.html?id=${containerId}`;
+/** The published no-script frame, as markup. */
+export function tagManagerFrame(containerId: string): string {
+  return (
+    `<iframe src="https://www.googletagmanager.com/ns.html?id=${containerId}" ` +
+    'height="0" width="0" style="display:none;visibility:hidden"></iframe>'
+  );
 }
 
 export function heatMapLoader(siteId: string, snippetVersion: string): string {

@@ -32,6 +32,7 @@ export { ComplianceListComponent, type ComplianceSearchMode } from './compliance
 export { ComplianceRowDirective, type ComplianceRowContext } from './compliance-list/compliance-row.directive';
 export { type ComplianceSegment, shownSegments } from './compliance-list/compliance-segment';
 export { AddressComponent } from './address/address.component';
+export { PublicMobileModule } from './address/public-mobile.module';
 export { DistancePipe, EarthRadius } from './address/distance.pipe';
 export { GoogleMapComponent } from './map/google-map.component';
 export { awaitOperation, type OperationOutcome } from './await-operation';

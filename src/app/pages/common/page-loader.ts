@@ -4,7 +4,11 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 export class PageLoader {
   private _overlay?: Promise<HTMLIonLoadingElement>;
 
-  constructor(private readonly _loading: LoadingController) {}
+  constructor(
+    private readonly _loading: LoadingController,
+    /** The overlay's element id, for a page whose overlay is named. */
+    private readonly _id?: string,
+  ) {}
 
   get showing(): boolean {
     return !!this._overlay;
@@ -15,7 +19,7 @@ export class PageLoader {
     if (this._overlay) {
       return;
     }
-    const overlay = this._loading.create({ message: `${message}...` });
+    const overlay = this._loading.create({ message: `${message}...`, ...(this._id ? { id: this._id } : {}) });
     this._overlay = overlay;
     await (await overlay).present();
   }

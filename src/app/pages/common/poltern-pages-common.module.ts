@@ -30,6 +30,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import * as bundledIcons from './pages-common-icons';
 import { SchedulingCommonModule } from '../../libraries/scheduling/scheduling-common.module';
@@ -47,6 +49,7 @@ import { UserCardComponent } from './user-card/user-card.component';
 import { ComplianceListComponent } from './compliance-list/compliance-list.component';
 import { ComplianceRowDirective } from './compliance-list/compliance-row.directive';
 import { PolternNoDataComponent } from './no-data/poltern-no-data.component';
+import { PublicMobileModule } from './address/public-mobile.module';
 
 /** The page toolkit that pages of the lazily loaded areas use. */
 const PAGE_COMPONENTS = [
@@ -101,12 +104,14 @@ const PAGE_WIDGETS = [
 ];
 
 /**
- * Imported by every lazily loaded page area: the component toolkit, the common directives, the
- * scheduling library's registrations and the icon set. It declares and provides nothing itself.
+ * Imported by every lazily loaded page area: the component toolkit, the common directives, the address
+ * card, the scheduling library's registrations and the icon set. It declares nothing; it provides the modal and
+ * popover controllers, which the start-up code leaves out.
  */
 @NgModule({
-  imports: [CommonModule, SchedulingCommonModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
-  exports: [CommonModule, SchedulingCommonModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
+  imports: [CommonModule, SchedulingCommonModule, PublicMobileModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
+  exports: [CommonModule, SchedulingCommonModule, PublicMobileModule, ...PAGE_COMPONENTS, ...PAGE_WIDGETS],
+  providers: [ModalController, PopoverController],
 })
 export class PolternPagesCommonModule {
   constructor() {

@@ -1,13 +1,23 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { LegacyVortrelModule } from '../../access/legacy-vortrel/store/legacy-vortrel.module';
+import { CoreMobileModule } from '../../core/device/core-mobile.module';
+import { CoreUIStateModule } from '../../core/ui-state/core-ui-state.module';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { myCredentialsRoutes } from './poltern-my-credentials.routes';
 
-/** The My Credentials area; its pages replace the placeholder route. */
+/** The credential pages; their files travel between them through the core UI state. */
 @NgModule({
   imports: [
+    CommonModule,
+    ScrollingModule,
+    RouterModule.forChild(myCredentialsRoutes),
     PolternPagesCommonModule,
-    RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'My Credentials' } }]),
+    CoreMobileModule,
+    CoreUIStateModule,
+    LegacyVortrelModule,
   ],
 })
 export class PolternMyCredentialsModule {}

@@ -4,6 +4,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { LegacyVortrelModule } from '../../access/legacy-vortrel/store/legacy-vortrel.module';
+import { PublicComponentsModule } from '../../libraries/pipes/public-components.module';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
 // Registers the haptics plugin proxy that the visit badge page calls.
 import '@capacitor/haptics';
@@ -21,6 +22,7 @@ import { myFacilitiesRoutes } from './poltern-my-facilities.routes';
     RouterModule.forChild(myFacilitiesRoutes),
     PolternPagesCommonModule,
     LegacyVortrelModule,
+    PublicComponentsModule,
   ],
 })
 export class PolternMyFacilitiesModule {}

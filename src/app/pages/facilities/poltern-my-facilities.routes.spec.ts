@@ -1,13 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ENV_DATA } from '../../core/config/env-data';
+import { of } from 'rxjs';
+import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { appRoutes } from '../../shell/routing/app-routes';
 import { AuthGuard } from '../../shell/routing/auth.guard';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { provideHttpClient } from '@angular/common/http';
+import { EffectsRootModule } from '@ngrx/effects';
+import {
+  TEST_KIOSK_ENDPOINT,
+  TEST_LEGACY_ENDPOINT,
+  testSettings,
+} from '../../access/legacy-vortrel/api/legacy-vortrel-test-settings';
+import { ENV_DATA } from '../../core/config/env-data';
+import { StoreRootModule } from '@ngrx/store';
+import { PolternCredentialDetailsComponent } from '../credentials/details/poltern-credential-details.component';
+import { PolternMyCredentialsComponent } from '../credentials/my-credentials/poltern-my-credentials.component';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
+import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';
+import { PolternReviewViewerComponent } from './document-viewer/poltern-review-viewer.component';
 import { myFacilitiesRoutes } from './poltern-my-facilities.routes';
+import { PolternFacilityPoliciesComponent } from './policies/poltern-facility-policies.component';
+import { PolternPolicyDetailComponent } from './policy-detail/poltern-policy-detail.component';
+import { PolternReviewDetailComponent } from './review-detail/poltern-review-detail.component';
+import { PolternFacilityReviewsComponent } from './reviews/poltern-facility-reviews.component';
 import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
 import { PolternCovidOverviewComponent } from './symptoms-questionaire/poltern-covid-overview.component';
 import { PolternSymptomsExposedComponent } from './symptoms-questionaire/poltern-symptoms-exposed.component';
@@ -21,9 +38,13 @@ describe('facilities area routes', () => {
     TestBed.configureTestingModule({
       providers: [
         ...facilitiesTestProviders(),
-        // The visit badge page's badge services read the settings.
-        { provide: ENV_DATA, useValue: {} },
+        // The lazily loaded credentials area registers its slices as NgModules do, on the root store.
+        { provide: StoreRootModule, useValue: {} },
+        { provide: EffectsRootModule, useValue: { addEffects: () => undefined } },
+        provideHttpClient(),
+        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT]) },
         provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
+        { provide: FeatureFlaggingService, useValue: { checkFeature$: () => of(false) } },
       ],
     }),
   );
@@ -50,13 +71,13 @@ describe('facilities area routes', () => {
     ['/my-facilities/a/b/c', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/select-facility', PolternSelectFacilityComponent, undefined, {}],
     ['/my-facilities/123', FacilitiesPagePlaceholderComponent, 'Facility Details', { id: '123' }],
-    ['/my-facilities/123/policies', FacilitiesPagePlaceholderComponent, 'Required Policies', { id: '123' }],
-    ['/my-facilities/123/policies/9', FacilitiesPagePlaceholderComponent, 'Policy Detail', { policyId: '9' }],
-    ['/my-facilities/123/policies/9/view', FacilitiesPagePlaceholderComponent, 'Policy', { policyId: '9' }],
+    ['/my-facilities/123/policies', PolternFacilityPoliciesComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/policies/9', PolternPolicyDetailComponent, undefined, { policyId: '9' }],
+    ['/my-facilities/123/policies/9/view', PolternPolicyViewerComponent, undefined, { policyId: '9' }],
     ['/my-facilities/123/policies/9/view/extra', PolternMyFacilitiesComponent, undefined, {}],
-    ['/my-facilities/123/inforeviews', FacilitiesPagePlaceholderComponent, 'My Info Reviews', { id: '123' }],
-    ['/my-facilities/123/inforeviews/7', FacilitiesPagePlaceholderComponent, 'Info Review Detail', { reviewId: '7' }],
-    ['/my-facilities/123/inforeviews/7/view', FacilitiesPagePlaceholderComponent, 'Info Review', { reviewId: '7' }],
+    ['/my-facilities/123/inforeviews', PolternFacilityReviewsComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/inforeviews/7', PolternReviewDetailComponent, undefined, { reviewId: '7' }],
+    ['/my-facilities/123/inforeviews/7/view', PolternReviewViewerComponent, undefined, { reviewId: '7' }],
     ['/my-facilities/123/questionaire', PolternSymptomsQuestionaireComponent, undefined, { id: '123' }],
     ['/my-facilities/123/questionnaire', PolternMyFacilitiesComponent, undefined, {}],
     ['/my-facilities/123/exposed', PolternSymptomsExposedComponent, undefined, { id: '123' }],
@@ -68,8 +89,14 @@ describe('facilities area routes', () => {
       undefined,
       { id: '123', visitId: '55' },
     ],
-    ['/my-facilities/123/credentials', AreaPlaceholderComponent, 'My Credentials', { id: '123' }],
-    ['/my-facilities/123/credentials/details/4', AreaPlaceholderComponent, 'My Credentials', { id: '123' }],
+    ['/my-facilities/123/credentials', PolternMyCredentialsComponent, undefined, { id: '123' }],
+    [
+      '/my-facilities/123/credentials/details/4',
+      PolternCredentialDetailsComponent,
+      undefined,
+      { id: '123', credentialId: '4' },
+    ],
+    ['/my-facilities/123/credentials/anything/else', PolternMyCredentialsComponent, undefined, { id: '123' }],
   ])('routes %s to its page', async (url, component, title, params) => {
     const shown = await open(url);
     expect(shown.component).toBe(component);

@@ -2,6 +2,12 @@ import { Routes } from '@angular/router';
 import { HeaderMode } from '../common/page-header/page-header-config';
 import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
+import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';
+import { PolternReviewViewerComponent } from './document-viewer/poltern-review-viewer.component';
+import { PolternFacilityPoliciesComponent } from './policies/poltern-facility-policies.component';
+import { PolternPolicyDetailComponent } from './policy-detail/poltern-policy-detail.component';
+import { PolternReviewDetailComponent } from './review-detail/poltern-review-detail.component';
+import { PolternFacilityReviewsComponent } from './reviews/poltern-facility-reviews.component';
 import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
 import { PolternCovidOverviewComponent } from './symptoms-questionaire/poltern-covid-overview.component';
 import { PolternSymptomsExposedComponent } from './symptoms-questionaire/poltern-symptoms-exposed.component';
@@ -26,12 +32,12 @@ export const myFacilitiesRoutes: Routes = [
     loadChildren: () =>
       import('../credentials/poltern-my-credentials.module').then((m) => m.PolternMyCredentialsModule),
   },
-  { path: ':id/policies', pathMatch: 'full', ...placeholder('Required Policies') },
-  { path: ':id/policies/:policyId', pathMatch: 'full', ...placeholder('Policy Detail') },
-  { path: ':id/policies/:policyId/view', pathMatch: 'full', ...placeholder('Policy') },
-  { path: ':id/inforeviews', pathMatch: 'full', ...placeholder('My Info Reviews') },
-  { path: ':id/inforeviews/:reviewId', pathMatch: 'full', ...placeholder('Info Review Detail') },
-  { path: ':id/inforeviews/:reviewId/view', pathMatch: 'full', ...placeholder('Info Review') },
+  { path: ':id/policies', pathMatch: 'full', component: PolternFacilityPoliciesComponent },
+  { path: ':id/policies/:policyId', pathMatch: 'full', component: PolternPolicyDetailComponent },
+  { path: ':id/policies/:policyId/view', pathMatch: 'full', component: PolternPolicyViewerComponent },
+  { path: ':id/inforeviews', pathMatch: 'full', component: PolternFacilityReviewsComponent },
+  { path: ':id/inforeviews/:reviewId', pathMatch: 'full', component: PolternReviewDetailComponent },
+  { path: ':id/inforeviews/:reviewId/view', pathMatch: 'full', component: PolternReviewViewerComponent },
   // The segment is spelt "questionaire" in every navigation to it.
   { path: ':id/questionaire', pathMatch: 'full', component: PolternSymptomsQuestionaireComponent },
   { path: ':id/exposed', pathMatch: 'full', component: PolternSymptomsExposedComponent },

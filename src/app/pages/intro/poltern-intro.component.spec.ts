@@ -85,6 +85,9 @@ describe('PolternIntroComponent', () => {
   });
 
   it('shows "Loading..." while it leaves and dismisses it 500 ms later', async () => {
+    // Another overlay opened meanwhile stays up: the page dismisses only its own.
+    const later = { dismiss: vi.fn(async () => true) };
+    loading.getTop.mockResolvedValue(later);
     (fixture.nativeElement.querySelector('.skip') as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(0);
     expect(loading.create).toHaveBeenCalledWith({ message: 'Loading...' });
@@ -93,6 +96,7 @@ describe('PolternIntroComponent', () => {
     expect(loader.dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(loader.dismiss).toHaveBeenCalled();
+    expect(later.dismiss).not.toHaveBeenCalled();
   });
 
   it('goes home even when the preference cannot be written', async () => {

@@ -117,7 +117,7 @@ export class PolternIntroComponent implements OnInit {
     // Not awaited: a failed write only shows the tour again after the next sign-in.
     this._preferences.set(DeviceStorageKey.IntroViewedKey, 'true').catch(() => undefined);
     setTimeout(() => {
-      void this._loading.getTop().then((top) => top?.dismiss());
+      void loader.dismiss();
     }, LOADER_DISMISS_MS);
     await this._router.navigate(['/']);
   }

@@ -1,27 +1,15 @@
-import { inject, NgModule, Type } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { ENV_DATA } from '../../core/config/env-data';
+import { LegacyVortrelModule } from '../../access/legacy-vortrel/store/legacy-vortrel.module';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
-import { AreaPlaceholderComponent } from '../../shell/routing/area-placeholder.component';
+import { lumoBadgeRoutes } from './poltern-lumo-badge.routes';
 
-// Local builds only: the bench that drives the badge services against the simulator.
-const hasLumoBadgeSimulator = (): boolean => !!inject(ENV_DATA).lumoBadgeSimulator;
-const lumoBadgeSimulatorBench = async (): Promise<Type<unknown>> => {
-  const load = inject(ENV_DATA).lumoBadgeSimulator;
-  if (!load) {
-    throw new Error('No badge simulator in this build');
-  }
-  return (await load()).benchPage;
-};
-
-/** The LUMO! Badge area; its pages replace the placeholder route. */
+/**
+ * The LUMO! Badge area under "/pair-lumo-badge": the pair page with its badge search, and the issue report.
+ * Its pages get a facade of their own over the one store; the badge services stay at the root.
+ */
 @NgModule({
-  imports: [
-    PolternPagesCommonModule,
-    RouterModule.forChild([
-      { path: 'simulator', canMatch: [hasLumoBadgeSimulator], loadComponent: lumoBadgeSimulatorBench },
-      { path: '**', component: AreaPlaceholderComponent, data: { title: 'LUMO! Badge' } },
-    ]),
-  ],
+  imports: [RouterModule.forChild(lumoBadgeRoutes), ReactiveFormsModule, PolternPagesCommonModule, LegacyVortrelModule],
 })
 export class PolternLumoBadgeModule {}

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { signedInMatch } from './signed-in-match.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
 
 /** The app's top-level routes; first match wins and there is no catch-all. */
@@ -17,35 +18,41 @@ export const appRoutes: Routes = [
   },
   {
     path: 'home',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () => import('../../pages/home/poltern-home.module').then((m) => m.PolternHomeModule),
   },
   {
     path: 'my-facilities',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () =>
       import('../../pages/facilities/poltern-my-facilities.module').then((m) => m.PolternMyFacilitiesModule),
   },
   {
     path: 'my-credentials',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () =>
       import('../../pages/credentials/poltern-my-credentials.module').then((m) => m.PolternMyCredentialsModule),
   },
   {
     path: 'pair-lumo-badge',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () =>
       import('../../pages/lumo-badge/poltern-lumo-badge.module').then((m) => m.PolternLumoBadgeModule),
   },
   {
     path: 'merivo',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () => import('../../pages/merivo/poltern-merivo.module').then((m) => m.PolternMerivoModule),
   },
   {
     // The page is the route's own component, so the unsaved-changes guard is handed the profile page.
     path: 'profile',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     canDeactivate: [UnsavedChangesGuard],
     loadComponent: () => import('../../pages/profile/poltern-profile.component').then((m) => m.PolternProfileComponent),
@@ -53,6 +60,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'submission-history',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () =>
       import('../../pages/credentials/submission-history/poltern-submission-history.module').then(
@@ -65,6 +73,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'faq',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () => import('../../pages/support/faq/poltern-faq.module').then((m) => m.PolternFaqModule),
   },
@@ -78,6 +87,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'referral',
+    canMatch: [signedInMatch],
     canActivate: [AuthGuard],
     loadChildren: () => import('../../pages/referral/poltern-referral.module').then((m) => m.PolternReferralModule),
   },

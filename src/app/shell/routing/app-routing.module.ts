@@ -1,16 +1,24 @@
-import { APP_BOOTSTRAP_LISTENER, ModuleWithProviders, NgModule, inject } from '@angular/core';
-import { PreloadAllModules, PreloadingStrategy, Router, RouterModule, RouterPreloader } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, ModuleWithProviders, NgModule, NgZone, inject } from '@angular/core';
+import { PreloadAllModules, PreloadingStrategy, RouterModule, RouterPreloader } from '@angular/router';
+import { StartUpSettled } from '../../core/start-up/start-up-settled';
 import { appRoutes } from './app-routes';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
 
-/** Starts loading every lazily loaded area in the background once a navigation has finished. */
+/**
+ * Loads every lazily loaded area in the background after the first navigation has finished, once the first page
+ * is on screen and the main thread is idle, so that the loading does not compete with building the first page.
+ */
 function startPreloading(): () => void {
   const preloader = inject(RouterPreloader);
-  const router = inject(Router);
+  const settled = inject(StartUpSettled);
+  const zone = inject(NgZone);
   return () => {
-    preloader.setUpPreloading();
-    // The blocking first navigation may already be over by the time the app has started.
-    if (router.navigated) preloader.preload().subscribe();
+    void settled.whenSettled().then(() =>
+      zone.run(() => {
+        preloader.setUpPreloading();
+        preloader.preload().subscribe();
+      }),
+    );
   };
 }
 

@@ -1,24 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EffectsModule } from '@ngrx/effects';
-import { StoreModule } from '@ngrx/store';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject, NEVER, of } from 'rxjs';
-import { TEST_LEGACY_ENDPOINT, testSettings } from '../../access/legacy-vortrel/api/legacy-vortrel-test-settings';
+import { BehaviorSubject, of } from 'rxjs';
 import { AuthenticationFacade } from '../../access/authentication/authentication.facade';
 import { AuthenticationService } from '../../access/authentication/authentication.service';
-import { legacyVortrelActions } from '../../access/legacy-vortrel/store/legacy-vortrel.actions';
-import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
-import { ENV_DATA } from '../../core/config/env-data';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
-import { LumoBadgeService } from '../../pages/lumo-badge/services/lumo-badge.service';
-import { LumoBadgeUiService } from '../../pages/lumo-badge/services/lumo-badge-ui.service';
 import { appRoutes } from './app-routes';
 import { AuthGuard } from './auth.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
+import { routeTablePageProviders } from './testing/route-table-page-providers';
 
 describe('AuthGuard', () => {
   function setUp(authorized: boolean) {
@@ -63,20 +54,6 @@ describe('UnsavedChangesGuard', () => {
   });
 });
 
-/** A data layer whose streams never answer and whose calls do nothing. */
-function silentFacade(answers: Record<string, unknown> = {}): unknown {
-  return new Proxy(answers, {
-    get: (target, name) =>
-      name in target
-        ? target[name as string]
-        : name === 'actions'
-          ? legacyVortrelActions
-          : String(name).endsWith('$')
-            ? NEVER
-            : () => NEVER,
-  });
-}
-
 describe('app routes', () => {
   let authorized: BehaviorSubject<boolean>;
 
@@ -86,10 +63,6 @@ describe('app routes', () => {
       providers: [
         provideIonicAngular(),
         provideRouter(appRoutes),
-        // Matching a path inside an area loads the area, whose data module needs the root's store and HTTP client.
-        importProvidersFrom(StoreModule.forRoot({}), EffectsModule.forRoot([])),
-        provideHttpClient(),
-        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT]) },
         UnsavedChangesGuard,
         { provide: AuthenticationFacade, useValue: { authorized$: authorized, dispatch: vi.fn() } },
         // The login page is reachable while signed out; it only needs to be constructible here.
@@ -99,18 +72,13 @@ describe('app routes', () => {
           useValue: { checkFeature$: () => new BehaviorSubject(false), checkFeature: () => false },
         },
         // What the pages read while they are shown; everything else never answers.
-        {
-          provide: LegacyVortrelFacade,
-          useValue: silentFacade({
-            dispatch: vi.fn(),
-            selectedUserProfile$: of(undefined),
-            userProfilePhoto$: of(null),
-            getIsUserEnrolled$: of(undefined),
-            getReferralUrl$: of(''),
-          }),
-        },
-        { provide: LumoBadgeUiService, useValue: { pageHeaderStatusBarConfig: {} } },
-        { provide: LumoBadgeService, useValue: {} },
+        ...routeTablePageProviders({
+          dispatch: vi.fn(),
+          selectedUserProfile$: of(undefined),
+          userProfilePhoto$: of(null),
+          getIsUserEnrolled$: of(undefined),
+          getReferralUrl$: of(''),
+        }),
       ],
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

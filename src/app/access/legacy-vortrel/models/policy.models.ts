@@ -24,6 +24,7 @@ export interface OutstandingFacilityPolicy {
 export interface FacilityReview {
   review_id: string;
   facility_id: string;
+  facility_name?: string;
   review_name?: string;
   review_description?: string;
   request_id: string;

@@ -415,11 +415,15 @@ export const uploadCredentialQueue_Poltern_Credential_Submission = createAction(
   '[Poltern Credential Submission] Upload Credential Queue',
   props<{ params: CredentialQueueUpload }>(),
 );
+// Both carry the upload they answer, so that uploads running at the same time each hear their own.
 export const uploadCredentialQueueSuccess = createAction(
   '[Legacy Vortrel] Upload Credential Queue Success',
-  props<{ credentialQueue: CredentialQueueEntry[] }>(),
+  props<{ credentialQueue: CredentialQueueEntry[]; request?: CredentialQueueUpload }>(),
 );
-export const uploadCredentialQueueFailure = failure('[Legacy Vortrel] Upload Credential Queue Failure');
+export const uploadCredentialQueueFailure = createAction(
+  '[Legacy Vortrel] Upload Credential Queue Failure',
+  props<{ error: any; request?: CredentialQueueUpload }>(),
+);
 
 export const removeCredentialQueue_Poltern_Credential_Queue = createAction(
   '[Poltern Credential Queue] Remove Credential Queue',

@@ -597,13 +597,17 @@ export class LegacyVortrelEffects {
       this._handle(
         { token: 'filter', run: 'merge', failure: LV.uploadCredentialQueueFailure, waited: true },
         ({ params }, t) =>
-          this._service
-            .uploadCredentialQueue(t, params)
-            .pipe(
-              map((answer) =>
-                LV.uploadCredentialQueueSuccess({ credentialQueue: requireList(answer, 'uploadCredentialQueue$') }),
-              ),
+          this._service.uploadCredentialQueue(t, params).pipe(
+            map((answer) =>
+              LV.uploadCredentialQueueSuccess({
+                credentialQueue: requireList(answer, 'uploadCredentialQueue$'),
+                request: params,
+              }),
             ),
+            catchError((error: unknown) =>
+              this.vortrelErrorHandler(error, (p) => LV.uploadCredentialQueueFailure({ ...p, request: params })),
+            ),
+          ),
       ),
     ),
   );

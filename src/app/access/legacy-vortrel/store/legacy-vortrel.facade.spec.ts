@@ -202,6 +202,21 @@ describe('LegacyVortrelFacade', () => {
     },
   );
 
+  it('tells each upload its own answer when uploads run side by side', () => {
+    const mine = { typeIds: ['1'], data: new Blob(['mine']) };
+    const other = { typeIds: ['1'], data: new Blob(['other']) };
+    const answers: unknown[] = [];
+    const failures: unknown[] = [];
+    facade.uploadCredentialQueueSuccessFor$(mine).subscribe((q) => answers.push(q));
+    facade.uploadCredentialQueueFailureFor$(mine).subscribe((e) => failures.push(e));
+    actions$.next(LV.uploadCredentialQueueSuccess({ credentialQueue: [{ id: '8', items: [] }], request: other }));
+    actions$.next(LV.uploadCredentialQueueFailure({ error: new Error('theirs'), request: other }));
+    actions$.next(LV.uploadCredentialQueueSuccess({ credentialQueue: [{ id: '9', items: [] }], request: mine }));
+    actions$.next(LV.uploadCredentialQueueFailure({ error, request: mine }));
+    expect(answers).toEqual([[{ id: '9', items: [] }]]);
+    expect(failures).toEqual([error]);
+  });
+
   it('replays nothing to a page that subscribes after the result arrived', () => {
     actions$.next(LV.facilityCheckInSuccess({ response: value as never }));
     const late = listen(facade, 'facilityCheckInSuccess$');

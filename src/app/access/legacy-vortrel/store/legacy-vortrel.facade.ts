@@ -1,7 +1,9 @@
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store } from '@ngrx/store';
-import { map, type Observable, Subject, takeUntil } from 'rxjs';
+import { filter, map, type Observable, Subject, takeUntil } from 'rxjs';
+import type { CredentialQueueUpload } from '../api/legacy-vortrel-api-params';
+import type { CredentialQueueEntry } from '../models/credential.models';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
 import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
@@ -110,6 +112,19 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly sendInfoReviewEmailFailure$ = this._notify(LV.sendInfoReviewEmailFailure, (a) => a.error);
   readonly getReviewPDFSuccess$ = this._notify(LV.getReviewPDFSuccess, (a) => a.result);
   readonly getReviewPDFFailure$ = this._notify(LV.getReviewPDFFailure, (a) => a.error);
+  // The policy and review lists' own loads, so a list page knows what it shows is this facility's.
+  readonly getFacilityPoliciesSuccess$ = this._notify(LV.getFacilityPoliciesSuccess, (a) => a.policies);
+  readonly getFacilityPoliciesFailure$ = this._notify(LV.getFacilityPoliciesFailure, (a) => a.error);
+  readonly getOutstandingFacilityPoliciesSuccess$ = this._notify(
+    LV.getOutstandingFacilityPoliciesSuccess,
+    (a) => a.outstandingPolicies,
+  );
+  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(
+    LV.getOutstandingFacilityPoliciesFailure,
+    (a) => a.error,
+  );
+  readonly getFacilityReviewsSuccess$ = this._notify(LV.getFacilityReviewsSuccess, (a) => a.reviews);
+  readonly getFacilityReviewsFailure$ = this._notify(LV.getFacilityReviewsFailure, (a) => a.error);
   readonly sendCovidEmailSuccess$ = this._notify(LV.sendCovidEmailSuccess, (a) => a.response);
   readonly sendCovidEmailFailure$ = this._notify(LV.sendCovidEmailFailure, (a) => a.error);
   readonly updateUserProfileSuccess$ = this._notify(LV.updateUserProfileSuccess, (a) => a.updatedProfile);
@@ -145,6 +160,12 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
   readonly disputeMerivoEventSuccess$ = this._notify(LV.disputeMerivoEventSuccess, (a) => a.event_id);
   readonly disputeMerivoEventFailure$ = this._notify(LV.disputeMerivoEventFailure, (a) => a.error);
+  readonly getLumoBadgeSuccess$ = this._notify(LV.getLumoBadgeSuccess, (a) => a.response);
+  readonly getLumoBadgeFailure$ = this._notify(LV.getLumoBadgeFailure, (a) => a.error);
+  readonly reportLumoBadgeIssueSuccess$ = this._notify(LV.reportLumoBadgeIssueSuccess, (a) => a.response);
+  readonly reportLumoBadgeIssueFailure$ = this._notify(LV.reportLumoBadgeIssueFailure, (a) => a.error);
+  readonly loadUserProfileSuccess$ = this._notify(LV.loadUserProfileSuccess, (a) => a.userProfile);
+  readonly loadUserProfileFailure$ = this._notify(LV.loadUserProfileFailure, (a) => a.error);
 
   /** The trigger creators that pages dispatch. */
   get actions(): typeof legacyVortrelActions {
@@ -264,6 +285,26 @@ export class LegacyVortrelFacade implements OnDestroy {
 
   getKioskByFacilityId$(facilityId: EntityId, nameFilter?: NameFilter) {
     return this.store.select(S.selectKiosksByFacilityId(facilityId, nameFilter));
+  }
+
+  /** The Success of one upload (the queue it answered), told apart from uploads running beside it. */
+  uploadCredentialQueueSuccessFor$(request: CredentialQueueUpload): Observable<CredentialQueueEntry[]> {
+    return this._actions$.pipe(
+      ofType(LV.uploadCredentialQueueSuccess),
+      filter((action) => action.request === request),
+      map((action) => action.credentialQueue),
+      takeUntil(this._destroy$),
+    );
+  }
+
+  /** The Failure of one upload. */
+  uploadCredentialQueueFailureFor$(request: CredentialQueueUpload): Observable<unknown> {
+    return this._actions$.pipe(
+      ofType(LV.uploadCredentialQueueFailure),
+      filter((action) => action.request === request),
+      map((action) => action.error),
+      takeUntil(this._destroy$),
+    );
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -41,6 +42,7 @@ function fakeFacade() {
 describe('LumoBadgeDisplayModalComponent', () => {
   let facade: ReturnType<typeof fakeFacade>;
   const modal = { dismiss: vi.fn(async () => true) };
+  const modals = { dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
     facade = fakeFacade();
@@ -48,7 +50,8 @@ describe('LumoBadgeDisplayModalComponent', () => {
       providers: [
         provideIonicAngular(),
         { provide: LegacyVortrelFacade, useValue: facade },
-        { provide: ModalController, useValue: modal },
+        { provide: IonModal, useValue: modal },
+        { provide: ModalController, useValue: modals },
       ],
     });
   });
@@ -79,6 +82,19 @@ describe('LumoBadgeDisplayModalComponent', () => {
     expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('data:image/png;base64,AAAA');
   });
 
+  it('shows an image whose answer arrives while the request is dispatched', () => {
+    facade.dispatch.mockImplementation((action: { type: string }) => {
+      if (action.type === '[Poltern - Lumo Badge Modal] Get LUMO! Badge Image') {
+        facade.getLumoBadgeImageSuccess$.next({ imageType: 'CHECKED_IN', base64: 'data:image/png;base64,BBBB' });
+      }
+    });
+    const fixture = TestBed.createComponent(LumoBadgeDisplayModalComponent);
+    fixture.detectChanges();
+    facade.firstOpenVisit$.next(visit);
+    facade.facilities.next({ facility_id: 'f1', facility_name: 'Mercy General' });
+    expect(fixture.componentInstance.checkInImageBase64).toBe('data:image/png;base64,BBBB');
+  });
+
   it('keeps the spinner and logs the failure, and listens only to the first answer', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(LumoBadgeDisplayModalComponent);
@@ -99,6 +115,7 @@ describe('LumoBadgeDisplayModalComponent', () => {
     fixture.detectChanges();
     (fixture.nativeElement.querySelector('.close-button') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledWith(null, 'close');
+    expect(modals.dismiss).not.toHaveBeenCalled();
   });
 });
 

@@ -3,16 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { distinctUntilChanged, filter, map, race, Subscription, take } from 'rxjs';
+import { distinctUntilChanged, filter, Subscription } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models/facility.models';
 import type { LumoBadgeImage } from '../../../access/legacy-vortrel/models/lumo-badge.models';
 import type { VortrelUserProfile } from '../../../access/legacy-vortrel/models/user-profile.models';
 import type { OpenVisit } from '../../../access/legacy-vortrel/models/visit.models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { redactSecrets } from '../../../core/logging/redact-secrets';
+import { awaitOperation } from '../await-operation';
 import { checkedInBadgeRequest } from './badge-render-request';
 
 const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
@@ -31,7 +32,8 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
   checkInImageBase64 = '';
   checkOutImageBase64 = '';
 
-  private readonly _modal = inject(ModalController);
+  // The inline modal this card is drawn in; closing never reaches another overlay.
+  private readonly _modal = inject(IonModal, { optional: true });
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _destroyRef = inject(DestroyRef);
   private _profileSub?: Subscription;
@@ -56,7 +58,7 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
   }
 
   async close(): Promise<void> {
-    await this._modal.dismiss(null, 'close');
+    await this._modal?.dismiss(null, 'close');
   }
 
   private _loadProfile(): void {
@@ -87,20 +89,18 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
   }
 
   private _requestImage(visit: OpenVisit): void {
-    this._facade.dispatch(
-      this._facade.actions.getLumoBadgeImage_Poltern_Lumo_Badge_Modal({
-        visit_Id: visit.visit_id,
-        params: checkedInBadgeRequest(visit, this.userProfile, this.visitFacility),
-      }),
-    );
-    race(
-      this._facade.getLumoBadgeImageSuccess$.pipe(map((result) => ({ result }))),
-      this._facade.getLumoBadgeImageFailure$.pipe(map((error) => ({ error }))),
+    awaitOperation(this._facade.getLumoBadgeImageSuccess$, this._facade.getLumoBadgeImageFailure$, () =>
+      this._facade.dispatch(
+        this._facade.actions.getLumoBadgeImage_Poltern_Lumo_Badge_Modal({
+          visit_Id: visit.visit_id,
+          params: checkedInBadgeRequest(visit, this.userProfile, this.visitFacility),
+        }),
+      ),
     )
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((outcome) => {
-        if ('result' in outcome) {
-          this._showImage(outcome.result as LumoBadgeImage);
+        if (outcome.ok) {
+          this._showImage(outcome.value as LumoBadgeImage);
         } else {
           console.error('retrieve visit badge image error', redactSecrets(describe(outcome.error)));
         }

@@ -40,6 +40,9 @@ export class PdfViewerDeprecatedComponent implements AfterViewInit, OnDestroy {
   @Output() onPageChange = new EventEmitter<{ page: number }>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() onAfterLoadComplete = new EventEmitter<{ pdfObj: PdfLoadedDocument }>();
+  /** The document could not be read (damaged or not a PDF). */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() onLoadFailed = new EventEmitter<unknown>();
 
   @ViewChild('container', { static: true }) private _container?: ElementRef<HTMLDivElement>;
 
@@ -145,7 +148,11 @@ export class PdfViewerDeprecatedComponent implements AfterViewInit, OnDestroy {
     const view = new PdfDocumentView(container, {
       pageScrolled: (pageNumber) => this._zone.run(() => this.pageChange({ pageNumber })),
       loaded: (pdfDocument) => this._zone.run(() => this.afterLoadComplete(pdfDocument)),
-      failed: (error) => console.warn('qv-pdf-viewer-deprecated: the document could not be shown', error),
+      failed: (error) =>
+        this._zone.run(() => {
+          console.warn('qv-pdf-viewer-deprecated: the document could not be shown', error);
+          this.onLoadFailed.emit(error);
+        }),
     });
     this._view = view;
     void view.open(this._src, {

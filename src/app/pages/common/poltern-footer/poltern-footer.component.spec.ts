@@ -13,9 +13,9 @@ import { PolternFooterComponent } from './poltern-footer.component';
 class PageComponent {}
 
 describe('PolternFooterComponent', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), CoreUIStateModule],
+      imports: [StoreModule.forRoot({}), CoreUIStateModule, PolternFooterComponent],
       providers: [
         provideIonicAngular(),
         provideRouter([
@@ -30,6 +30,8 @@ describe('PolternFooterComponent', () => {
         ]),
       ],
     });
+    // The tab bar is a deferred block.
+    await TestBed.compileComponents();
   });
 
   const create = () => {
@@ -61,6 +63,8 @@ describe('PolternFooterComponent', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-tab-bar')).toBeNull();
     await router.navigateByUrl('/home');
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
     const buttons = fixture.nativeElement.querySelectorAll('ion-tab-button');
     expect(buttons).toHaveLength(2);
@@ -136,6 +140,8 @@ describe('PolternFooterComponent', () => {
     it('follows the navigation with the selected tab', async () => {
       const fixture = await start('/home');
       await TestBed.inject(Router).navigateByUrl('/profile');
+      fixture.detectChanges();
+      await fixture.whenStable();
       fixture.detectChanges();
       expect(buttons(fixture).map((b) => b.selected)).toEqual([false, false, true]);
     });

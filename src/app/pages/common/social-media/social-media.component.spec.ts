@@ -33,7 +33,8 @@ describe('SocialMediaComponent', () => {
     const icons = [...fixture.nativeElement.querySelectorAll('ion-icon')].map(
       (i: Element) => (i as Element & { name?: string }).name,
     );
-    expect(icons).toEqual(['linkedin-logo', 'facebook_logo']);
+    // The icon element takes no underscores: the ligature name "facebook_logo" is drawn by its registered name.
+    expect(icons).toEqual(['linkedin-logo', 'logo-facebook']);
   });
 
   it('opens the address in a new window without a way back into the app', () => {

@@ -2,8 +2,8 @@ import { Component, Inject, Input } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { logoFacebook, logoLinkedin, logoTwitter } from 'ionicons/icons';
+import { ligatureIcon } from '../icons/app-icons';
+import { registerLigatureIcons } from '../ligature-icons';
 import { SocialMediaPlatform, SocialMediaUrls } from './social-media-platform';
 
 export interface SocialMediaEntry {
@@ -51,7 +51,7 @@ export class SocialMediaComponent {
   entries: SocialMediaEntry[] = [];
 
   constructor(@Inject(DOCUMENT) private readonly _document: Document) {
-    addIcons({ facebook_logo: logoFacebook, twitter_logo: logoTwitter, 'linkedin-logo': logoLinkedin });
+    registerLigatureIcons();
   }
 
   @Input() set urls(value: SocialMediaUrls | null | undefined) {
@@ -62,7 +62,8 @@ export class SocialMediaComponent {
   }
 
   iconFor(key: string): string | undefined {
-    return ICONS[key];
+    // The names are the ligature font's; the icon element draws them by their registered names.
+    return ICONS[key] ? ligatureIcon(ICONS[key]) : undefined;
   }
 
   /** Opens the page in a new window that cannot reach back into the app. */

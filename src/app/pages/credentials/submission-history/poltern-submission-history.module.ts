@@ -1,13 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { LegacyVortrelModule } from '../../../access/legacy-vortrel/store/legacy-vortrel.module';
+import { CoreMobileModule } from '../../../core/device/core-mobile.module';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
-import { AreaPlaceholderComponent } from '../../../shell/routing/area-placeholder.component';
+import { PolternSubmissionHistoryComponent } from './poltern-submission-history.component';
 
-/** The Submission History area; its pages replace the placeholder route. */
+/** The submission history, its own area under "/submission-history". */
 @NgModule({
   imports: [
+    CommonModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '**', component: PolternSubmissionHistoryComponent }]),
     PolternPagesCommonModule,
-    RouterModule.forChild([{ path: '**', component: AreaPlaceholderComponent, data: { title: 'Submission History' } }]),
+    CoreMobileModule,
+    LegacyVortrelModule,
   ],
 })
 export class PolternSubmissionHistoryModule {}

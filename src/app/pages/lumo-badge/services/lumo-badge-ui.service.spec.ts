@@ -123,6 +123,19 @@ describe('LumoBadgeUiService', () => {
     expect(badgeService.init).toHaveBeenLastCalledWith(expected, false);
   });
 
+  it('chooses the account badge for a connect as a load does, and none for an account without a badge', async () => {
+    const service = setup();
+    await expect(service.accountBadgeId()).resolves.toBe('');
+    const answer = service.loadBadgeData();
+    settleLoad({ id: '1', mac_address: 'ABCDEFGHIJKL' });
+    await answer;
+    await expect(service.accountBadgeId()).resolves.toBe('AB:CD:EF:GH:IJ:KL');
+    stored['lumo.badge.lastConnected'] = JSON.stringify({ macAddress: 'PAIRED-ID', deviceName: 'Other' });
+    badgeService.findPairedBadge.mockResolvedValue({ id: 'PAIRED-ID' });
+    await expect(service.accountBadgeId()).resolves.toBe('PAIRED-ID');
+    expect(badgeService.findPairedBadge).toHaveBeenLastCalledWith('PAIRED-ID', 'Other');
+  });
+
   it('answers false for a record without a MAC and alerts once, 250 ms later; a later call answers true', async () => {
     const service = setup();
     const answer = service.loadBadgeData();

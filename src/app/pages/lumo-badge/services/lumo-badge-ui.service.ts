@@ -12,6 +12,7 @@ import type { PageHeaderStatusBarConfig } from '../../common/page-header/page-he
 import { LumoBadgeDeviceStatus } from './lumo-badge-device-status';
 import { LumoBadgeMessage, LumoBadgeMessageType } from './lumo-badge-message';
 import { LumoBadgeService } from './lumo-badge.service';
+import { presentLumoBadgeAlert } from '../lumo-badge-alert';
 
 const DATA_ALERT_DELAY_MS = 250;
 const EXPIRY_BAR_CLOSE_MS = 5000;
@@ -153,19 +154,31 @@ export class LumoBadgeUiService {
       return false;
     }
     this._copyProgressIntoStatusBar();
-    const lastConnected = await this._lastConnectedBadge();
-    const paired = await this._badge.findPairedBadge(lastConnected?.macAddress, lastConnected?.deviceName);
-    if (paired?.id) {
-      this.lumoBadgeMacAddress = paired.id;
-    } else if (this._debugMacAddress) {
-      this.lumoBadgeMacAddress = this._debugMacAddress;
-    } else {
-      this.lumoBadgeMacAddress = this._badge.macAddressFromVortrelMacAddress(record?.mac_address ?? '');
-    }
+    this.lumoBadgeMacAddress = await this._chooseBadgeId(record);
     this._badge.init(this.lumoBadgeMacAddress, this._verbose);
     this._endWatch();
     this._handleLumoBadgeEvents();
     return true;
+  }
+
+  /**
+   * The id of the account's badge as this service chooses it (the phone's paired badge, the debugging MAC,
+   * the record's MAC), or the empty text when the account has no badge to work with.
+   */
+  async accountBadgeId(): Promise<string> {
+    return this.hasLumoBadge() ? this._chooseBadgeId(this.lumoBadge) : '';
+  }
+
+  private async _chooseBadgeId(record: LumoBadgeDetails | null | undefined): Promise<string> {
+    const lastConnected = await this._lastConnectedBadge();
+    const paired = await this._badge.findPairedBadge(lastConnected?.macAddress, lastConnected?.deviceName);
+    if (paired?.id) {
+      return paired.id;
+    }
+    if (this._debugMacAddress) {
+      return this._debugMacAddress;
+    }
+    return this._badge.macAddressFromVortrelMacAddress(record?.mac_address ?? '');
   }
 
   private async _lastConnectedBadge(): Promise<{ macAddress?: string; deviceName?: string } | null> {
@@ -290,10 +303,7 @@ export class LumoBadgeUiService {
   }
 
   private async _presentAlert(message: string): Promise<void> {
-    // This id carries "Facility Check Out" elsewhere; each place keeps its own English default.
-    const header = $localize`:@@libs-pages-poltern.visitor-check-in.alert-title:LUMO! Badge`;
-    const alert = await this._alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    await presentLumoBadgeAlert(this._alerts, message);
   }
 
   private _endWatch(): void {

@@ -1,9 +1,7 @@
 import type { LocalLumoBadgeSimulator } from '../../../core/config/environment-settings';
-import { LumoBadgeSimulatorBenchComponent } from './lumo-badge-simulator-bench.component';
 import { createWindowLumoBadgeSimulator } from './lumo-badge-simulator-window';
 
 /** Loaded by the local build's settings only; a production build never reaches this module. */
 export const localLumoBadgeSimulator: LocalLumoBadgeSimulator = {
   createPlugin: createWindowLumoBadgeSimulator,
-  benchPage: LumoBadgeSimulatorBenchComponent,
 };

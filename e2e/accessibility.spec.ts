@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yFindings } from './support/accessibility';
+import { footerTabs, openSideMenu } from './support/frame';
+import { signInToHome } from './support/sign-in';
+import { StandInControl } from './support/stand-in';
+
+// The frame and the first pages as assistive technology meets them: an automated scan of each, failing on
+// critical and serious findings.
+
+test.beforeEach(async ({ request }) => {
+  await new StandInControl(request).reset();
+});
+
+test('the login page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
+});
+
+test('home, the side menu and the profile, signed in', async ({ page }) => {
+  await signInToHome(page);
+  await expect(footerTabs(page).first()).toBeVisible();
+  // The page's main landmark is not inside the footer landmark.
+  expect(await page.locator('[role="contentinfo"] main, footer main, ion-footer main').count()).toBe(0);
+  await expectNoSeriousA11yFindings(page);
+
+  const menu = await openSideMenu(page);
+  await expectNoSeriousA11yFindings(page);
+  await menu.getByRole('link', { name: 'Account' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(menu).toBeHidden();
+  await expectNoSeriousA11yFindings(page);
+});

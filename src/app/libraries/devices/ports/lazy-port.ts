@@ -1,0 +1,17 @@
+/**
+ * A port whose implementation is loaded on its first call, so that neither the plugin nor the browser
+ * stand-in enters the start-up bundle. Every method of a port answers a promise. Names that the injector
+ * or an await look up ("ngOnDestroy", "then") are no methods of a port.
+ */
+export function lazyPort<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get: (_target, name) =>
+      typeof name !== 'string' || name === 'then' || name === 'ngOnDestroy'
+        ? undefined
+        : async (...args: unknown[]) => {
+            const target = (await (loaded ??= load())) as Record<string, (...given: unknown[]) => unknown>;
+            return target[name](...args);
+          },
+  });
+}

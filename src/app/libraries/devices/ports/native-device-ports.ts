@@ -1,0 +1,77 @@
+import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
+import type { BarcodeScannerPort } from './barcode-scanner.port';
+import type { BluetoothCentralPort } from './bluetooth-central.port';
+import type { FileChooserPort } from './file-chooser.port';
+
+// The ports over the native plugins; each plugin is loaded on the first call.
+
+const splitList = (text: string): string[] =>
+  text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+
+/** The picker's web side uses the page's file input, so this serves the browser as well. */
+export async function loadNativeFileChooser(): Promise<FileChooserPort> {
+  const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+  return {
+    async open(accept) {
+      const types = splitList(accept);
+      const { files } = await FilePicker.pickFiles({
+        types: types.length ? types : undefined,
+        limit: 1,
+        readData: true,
+      });
+      const file = files[0];
+      if (!file) {
+        return undefined;
+      }
+      return {
+        dataURI: `data:${file.mimeType};base64,${file.data ?? ''}`,
+        mediaType: file.mimeType,
+        name: file.name,
+        uri: file.path ?? file.webPath ?? '',
+      };
+    },
+  };
+}
+
+/** The scanner shows its own screen; prompt, display time and beep have no setting there. */
+export async function loadNativeBarcodeScanner(): Promise<BarcodeScannerPort> {
+  const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+  return {
+    async scan(options) {
+      const { barcodes } = await BarcodeScanner.scan({ formats: splitList(options.formats) as BarcodeFormat[] });
+      const first = barcodes[0];
+      return first
+        ? { text: first.rawValue ?? first.displayValue, format: String(first.format), cancelled: false }
+        : { text: '', format: '', cancelled: true };
+    },
+  };
+}
+
+export async function loadNativeBluetoothCentral(): Promise<BluetoothCentralPort> {
+  const { BleClient } = await import('@capacitor-community/bluetooth-le');
+  await BleClient.initialize();
+  return {
+    requestEnable: () => BleClient.requestEnable(),
+    isLocationEnabled: () => BleClient.isLocationEnabled(),
+    isEnabled: () => BleClient.isEnabled(),
+    startEnabledNotifications: (callback) => BleClient.startEnabledNotifications(callback),
+    stopEnabledNotifications: () => BleClient.stopEnabledNotifications(),
+    startScan: (services, callback) =>
+      BleClient.requestLEScan({ services }, (result) =>
+        callback({ deviceId: result.device.deviceId, name: result.device.name ?? result.localName, rssi: result.rssi }),
+      ),
+    stopScan: () => BleClient.stopLEScan(),
+    connect: (deviceId, onDisconnect) => BleClient.connect(deviceId, onDisconnect),
+    disconnect: (deviceId) => BleClient.disconnect(deviceId),
+    read: (deviceId, service, characteristic) => BleClient.read(deviceId, service, characteristic),
+    writeWithoutResponse: (deviceId, service, characteristic, value) =>
+      BleClient.writeWithoutResponse(deviceId, service, characteristic, value),
+    startNotifications: (deviceId, service, characteristic, callback) =>
+      BleClient.startNotifications(deviceId, service, characteristic, callback),
+    stopNotifications: (deviceId, service, characteristic) =>
+      BleClient.stopNotifications(deviceId, service, characteristic),
+  };
+}

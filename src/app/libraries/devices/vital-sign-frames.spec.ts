@@ -1,0 +1,168 @@
+import { BluetoothService } from './bluetooth.service';
+import { ComperHelper } from './comper-helper';
+import { MeasurementType } from './vital-sign-readings';
+import { WellueHelper } from './wellue-helper';
+
+const TAKEN_AT = new Date(2024, 2, 5, 9, 30, 15);
+
+// A thermometer measurement frame: head, five unread bytes, temperature high and low, status, tail.
+const comperFrame = (high: number, low: number, status = 0x80) => [
+  0xfe,
+  0xfd,
+  0x1a,
+  0x00,
+  0x00,
+  0x00,
+  0x00,
+  0x00,
+  high,
+  low,
+  status,
+  0x0d,
+  0x0a,
+];
+
+/** The parsing clock stands at TAKEN_AT; console errors are collected in the list it returns. */
+function useParserFixture(): unknown[][] {
+  const errors: unknown[][] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(TAKEN_AT);
+    errors.length = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return errors;
+}
+
+describe('ComperHelper', () => {
+  let helper: ComperHelper;
+  const errors = useParserFixture();
+
+  beforeEach(() => (helper = new ComperHelper()));
+
+  it.each([
+    ['37.00 with status 80', [comperFrame(0x0e, 0x74)], [undefined], 37],
+    ['36.50 with status 81', [comperFrame(0x0e, 0x42, 0x81)], [undefined], 36.5],
+    ['33.38, whose bytes are 0D 0A', [comperFrame(0x0d, 0x0a)], [undefined], 33.38],
+    [
+      'split over two notifications',
+      [comperFrame(0x0e, 0x74).slice(0, 6), comperFrame(0x0e, 0x74).slice(6)],
+      [undefined, 'reading'],
+      37,
+    ],
+    [
+      'two frames in one notification, the last one answering',
+      [[...comperFrame(0x0e, 0x42), ...comperFrame(0x0e, 0x74)]],
+      [undefined],
+      37,
+    ],
+  ])('reads %s', (_name, notifications, earlier, expected) => {
+    const answers = notifications.map((bytes) => helper.handleNotification(new Uint8Array(bytes)));
+    expect(answers.at(-1)).toEqual({ temperature: expected, unit: 'C', takenAt: TAKEN_AT });
+    if (earlier.length > 1) {
+      expect(answers[0]).toBeUndefined();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a failure status', comperFrame(0x0e, 0x74, 0x01), "Failed to read data. Failure status code: '1'"],
+    ['a short frame', [0x01, 0x02, 0x0d, 0x0a], 'Data lenght different than expected'],
+  ])('gives nothing for %s and logs it', (_name, bytes, message) => {
+    expect(helper.handleNotification(bytes)).toBeUndefined();
+    expect(errors[0][0]).toBe(message);
+  });
+
+  it('reads a good frame after a bad one', () => {
+    expect(helper.handleNotification([0x01, 0x02, 0x0d, 0x0a, ...comperFrame(0x0e, 0x74)])?.temperature).toBe(37);
+  });
+
+  it('stamps a command frame with the local date and time', () => {
+    expect(Array.from(helper.buildSendData(0x5a))).toEqual([
+      0xfe,
+      0xfd,
+      2024 & 0xff,
+      2,
+      5,
+      9,
+      30,
+      15,
+      0x5a,
+      0x0d,
+      0x0a,
+    ]);
+  });
+});
+
+describe('WellueHelper', () => {
+  let helper: WellueHelper;
+  const errors = useParserFixture();
+  const vitals = [0xaa, 0x55, 0x0f, 0x08, 0x01, 97, 72, 0x00, 0x1c];
+
+  beforeEach(() => (helper = new WellueHelper()));
+
+  it('holds a whole frame until the next frame begins, then reads it', () => {
+    expect(helper.handleNotification(vitals)).toBeUndefined();
+    expect(errors.map((entry) => entry[0])).toEqual(['Data lenght shorter than expected']);
+    expect(helper.handleNotification([0xaa, 0x55])).toEqual({ oxygenSaturation: 97, pulseRate: 72, takenAt: TAKEN_AT });
+  });
+
+  it.each([
+    ['kind 3', 3, []],
+    ['kind 6', 6, []],
+    ['kind 7', 7, []],
+    ['kind 9', 9, ['unknown flag']],
+  ])('gives nothing for %s', (_name, kind, logged) => {
+    helper.handleNotification([0xaa, 0x55, 0x0f, kind, 0x01, 0x02]);
+    errors.length = 0;
+    expect(helper.handleNotification([0xaa])).toBeUndefined();
+    expect(errors.map((entry) => entry[0])).toEqual(logged);
+  });
+
+  it('answers the last reading of a notification', () => {
+    helper.handleNotification([0xaa]);
+    const second = [0xaa, 0x55, 0x0f, 0x08, 0x01, 95, 80, 0x00];
+    expect(helper.handleNotification([...vitals.slice(1), ...second, 0xaa])?.oxygenSaturation).toBe(95);
+  });
+});
+
+describe('BluetoothService.getDeviceModelAndSerialFromName', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  const [thermometer] = BluetoothService.knownBTRegexs[MeasurementType.Temperature];
+  const [oximeter] = BluetoothService.knownBTRegexs[MeasurementType.SpO2];
+
+  it.each([
+    ['Comper IR-FT-A12', undefined, { model: 'Comper IR-FT', serialNumber: 'A12', matchingRegex: thermometer }],
+    [
+      'Comper IR-FT-A12',
+      MeasurementType.Temperature,
+      { model: 'Comper IR-FT', serialNumber: 'A12', matchingRegex: thermometer },
+    ],
+    ['PC-60F_SN42', undefined, { model: 'PC-60F', serialNumber: 'SN42', matchingRegex: oximeter }],
+    ['PC-60F_', MeasurementType.SpO2, { model: 'PC-60F', serialNumber: '', matchingRegex: oximeter }],
+    ['PC-60F_7', MeasurementType.Temperature, { model: '', serialNumber: '' }],
+    ['PC-60F-1', undefined, { model: '', serialNumber: '' }],
+    ['PC-60F_7', 'Weight', { model: '', serialNumber: '' }],
+    [undefined, undefined, { model: '', serialNumber: '' }],
+    [42, undefined, { model: '', serialNumber: '' }],
+  ])('reads %j (type %s)', (name, type, expected) => {
+    expect(BluetoothService.getDeviceModelAndSerialFromName(name, type)).toEqual(expected);
+  });
+
+  it('gives the same answer when a name is looked up twice', () => {
+    const first = BluetoothService.getDeviceModelAndSerialFromName('Comper IR-FT-A12');
+    expect(BluetoothService.getDeviceModelAndSerialFromName('Comper IR-FT-A12')).toEqual(first);
+  });
+
+  it('logs a name that matches nothing', () => {
+    BluetoothService.getDeviceModelAndSerialFromName('PC-60F-1', MeasurementType.SpO2);
+    expect(console.log).toHaveBeenCalledWith("Failed to find device - Name: 'PC-60F-1' MeasurementType = 'SpO2'");
+  });
+});

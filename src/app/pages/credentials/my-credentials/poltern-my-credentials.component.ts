@@ -1,0 +1,133 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { BehaviorSubject, combineLatest, map, type Observable, of, Subscription } from 'rxjs';
+import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models';
+import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import type { RequiredCredential } from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
+import { AppBackdropComponent } from '../../../core/ui/app-backdrop.component';
+import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
+import { ComplianceListComponent } from '../../common/compliance-list/compliance-list.component';
+import { ComplianceRowDirective } from '../../common/compliance-list/compliance-row.directive';
+import type { ComplianceSegment } from '../../common/compliance-list/compliance-segment';
+import { CredentialItemComponent } from '../../common/credential-item/credential-item.component';
+import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
+import { PageHeaderComponent } from '../../common/page-header/page-header.component';
+import { appBackdrop$ } from '../app-backdrop-state';
+import { CredentialCaptureComponent } from '../capture/credential-capture.component';
+import { handOverCapture } from '../capture/hand-over-capture';
+import { credentialSegments } from './credential-segments';
+import { meetingNotice, type MeetingNotice } from './meeting-notice';
+
+/**
+ * The representative's credentials by compliance, with search; in facility mode (under a facility's
+ * route) only the credentials that facility requires, headed by its name and meeting-approval notice.
+ */
+@Component({
+  selector: 'quor-poltern-my-credentials',
+  imports: [
+    AsyncPipe,
+    AppBackdropComponent,
+    PageHeaderComponent,
+    ComplianceListComponent,
+    ComplianceRowDirective,
+    CredentialItemComponent,
+    CredentialCaptureComponent,
+    IonCard,
+    IonCardContent,
+  ],
+  templateUrl: './poltern-my-credentials.component.html',
+  styleUrl: './poltern-my-credentials.component.scss',
+})
+export class PolternMyCredentialsComponent implements OnDestroy {
+  private readonly _facade = inject(LegacyVortrelFacade);
+  private readonly _uiState = inject(CoreUIStateFacade);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
+
+  readonly facilityId: string | null = this._route.snapshot.paramMap.get('id');
+  readonly headerConfig: PageHeaderConfig = this.facilityId
+    ? {
+        mode: HeaderMode.Back,
+        title: $localize`:@@libs-pages-poltern.my-credentials.required-credentials-title:Required Credentials`,
+      }
+    : {
+        mode: HeaderMode.Menu,
+        title: $localize`:@@libs-pages-poltern.my-credentials.my-credentials-title:My Credentials`,
+      };
+
+  readonly showBackdrop$ = appBackdrop$(this._uiState);
+  private readonly _term$ = new BehaviorSubject<string | null>(null);
+  readonly segments$: Observable<ComplianceSegment<RequiredCredential>[]> = combineLatest([
+    this.facilityId ? this._facade.requiredFacilityCredentials$ : this._facade.requiredCredentials$,
+    this._term$,
+  ]).pipe(map(([source, term]) => credentialSegments(source, term, this.facilityId !== null)));
+
+  notice$: Observable<MeetingNotice | null> = of(null);
+  facility: FacilityVendorStatusDto | null = null;
+
+  @ViewChild(CredentialCaptureComponent) private _capture?: CredentialCaptureComponent;
+  private _showing?: Subscription;
+
+  readonly trackCredential = (entry: RequiredCredential) => entry.credential.type_id;
+
+  ionViewWillEnter(): void {
+    this._capture?.reset();
+    this.load();
+    this._showing?.unsubscribe();
+    this._showing = new Subscription();
+    if (this.facilityId) {
+      const facilityId = this.facilityId;
+      this.notice$ = this._facade.getOutstandingMeetingRequirementsStateById(facilityId).pipe(map(meetingNotice));
+      let requested = false;
+      this._showing.add(
+        this._facade.attachedFacilityById$(facilityId).subscribe((facility) => {
+          this.facility = facility ?? null;
+          if (!facility && !requested) {
+            requested = true;
+            this._facade.dispatch(this._facade.actions.loadAttachedFacilities_Poltern_My_Credentials());
+          }
+        }),
+      );
+    } else {
+      this._facade.dispatch(this._facade.actions.clearFacilityCredentials_Poltern_My_Credentials());
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this._showing?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this._showing?.unsubscribe();
+  }
+
+  load(): void {
+    const { actions } = this._facade;
+    if (this.facilityId) {
+      const facilityId = this.facilityId;
+      this._facade.dispatch(actions.getHasOutstandingMeetingRequirements({ facilityId }));
+      this._facade.dispatch(actions.loadCredentialsForFacility_Poltern_My_Credentials({ facilityId }));
+      this._facade.dispatch(actions.loadAllCredentials_Poltern_My_Credentials({ facilityId }));
+    } else {
+      this._facade.dispatch(actions.loadAllCredentials_Poltern_My_Credentials({ facilityId: null }));
+    }
+    this._facade.dispatch(actions.loadCredentialTypes_Poltern_My_Credentials());
+  }
+
+  setTerm(term: string | null): void {
+    this._term$.next(term);
+  }
+
+  openDetails(entry: RequiredCredential | undefined): void {
+    if (!entry) return;
+    void this._router.navigate(['details', entry.credential.type_id], { relativeTo: this._route });
+  }
+
+  onCaptured(file: Blob): void {
+    handOverCapture(this._uiState, file);
+    void this._router.navigate(['submit'], { relativeTo: this._route });
+  }
+}

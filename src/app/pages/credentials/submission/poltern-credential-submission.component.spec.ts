@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
+import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/legacy-vortrel-api-params';
+import * as LV from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
+import { handOverCapture } from '../capture/hand-over-capture';
+import {
+  QUEUED_IMAGES_COMPONENT_ID,
+  QUEUED_IMAGES_FIELD,
+  SELECTED_IMAGES_COMPONENT_ID,
+  SELECTED_IMAGES_FIELD,
+} from '../credential-images';
+import { credentialsTestBed } from '../testing/credentials-test-providers';
+import { recordDispatches } from '../../facilities/testing/facilities-test-providers';
+import { PolternCredentialSubmissionComponent } from './poltern-credential-submission.component';
+
+const TYPES = [
+  { type_id: '1', type_name: 'Hepatitis B' },
+  { type_id: '2', type_name: 'Influenza' },
+  { type_id: '29', type_name: 'Profile Photo' },
+];
+const PNG = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'scan.png', { type: 'image/png' });
+
+describe('PolternCredentialSubmissionComponent', () => {
+  const bed = credentialsTestBed();
+
+  async function setUp(...chosen: string[]) {
+    const store = TestBed.inject(Store);
+    const uiState = TestBed.inject(CoreUIStateFacade);
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    store.dispatch(LV.loadCredentialTypesSuccess({ credentialTypes: TYPES }));
+    store.dispatch(
+      LV.loadCredentialsForUploadSuccess({
+        credentialsForUpload: TYPES.map((t, i) => ({ id: i + 1, type_id: t.type_id })),
+      }),
+    );
+    handOverCapture(uiState, PNG);
+    const dispatched = recordDispatches(store);
+    const fixture = TestBed.createComponent(PolternCredentialSubmissionComponent);
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    for (const id of chosen) page.toggleOption(page.options!.find((o) => o.type_id === id)!);
+    const field = (id: string, fieldId: string) => firstValueFrom(uiState.fieldStateForComponentById$(id, fieldId));
+    const upload = () =>
+      (
+        dispatched.find((a) => a.type === LV.uploadCredentialQueue_Poltern_Credential_Submission.type) as unknown as {
+          params: CredentialQueueUpload;
+        }
+      )?.params;
+    return { store, page, dispatched, navigate, field, upload };
+  }
+
+  it('queues the file for its types and takes the id of its own answer, not of an upload beside it', async () => {
+    const { store, page, navigate, field, upload } = await setUp('2', '1');
+    expect(page.canSubmit).toBe(true);
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(upload()).toEqual({ typeIds: ['2', '1'], data: PNG });
+
+    const other = { typeIds: ['2', '1'], data: new Blob(['other']) };
+    store.dispatch(LV.uploadCredentialQueueSuccess({ credentialQueue: [{ id: '40', items: [] }], request: other }));
+    const queue = [
+      { id: '41', items: [{ type_id: '1' }, { type_id: '2' }] },
+      { id: '39', items: [{ type_id: '5' }] },
+      { id: 'note', items: [{ type_id: '1' }, { type_id: '2' }] },
+    ];
+    store.dispatch(LV.uploadCredentialQueueSuccess({ credentialQueue: queue, request: upload() }));
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+
+    expect(bed.log.loadings).toEqual([{ dismissed: true }]);
+    expect(bed.log.alerts.map((a) => a.message)).toEqual(['You have successfully submitted 2 Credentials.']);
+    expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toEqual([
+      { id: '1', queueId: '41', item: PNG },
+    ]);
+    expect(await field(SELECTED_IMAGES_COMPONENT_ID, SELECTED_IMAGES_FIELD)).toEqual([]);
+    expect(page.canSubmit).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigate).toHaveBeenCalledWith('/my-credentials/queue');
+  });
+
+  it('reopens a queued file with its types ticked, and replaces its entry once uploaded again', async () => {
+    const store = TestBed.inject(Store);
+    const uiState = TestBed.inject(CoreUIStateFacade);
+    const older = new File([new Uint8Array([0x89, 0x50])], 'old.png', { type: 'image/png' });
+    uiState.dispatch(
+      uiState.actions.setComponentState_PTN_My_Credentials({
+        componentState: {
+          id: QUEUED_IMAGES_COMPONENT_ID,
+          state: {
+            [QUEUED_IMAGES_FIELD]: [
+              { id: '1', queueId: '30', item: older },
+              { id: '1', queueId: '31', item: PNG },
+            ],
+          },
+        },
+      }),
+    );
+    store.dispatch(LV.loadCredentialQueueSuccess({ credentialQueue: [{ id: '31', items: [{ type_id: '2' }] }] }));
+    store.dispatch(LV.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: '31' }));
+    // A capture abandoned earlier stays held, but the queued file is the one shown.
+    const { page, dispatched, field, upload } = await setUp();
+    expect(page.candidates.map((c) => [c.queueId, c.item])).toEqual([['31', PNG]]);
+    expect(page.selectedOptions.map((o) => o.type_id)).toEqual(['2']);
+    expect(dispatched).toContainEqual(LV.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: null }));
+
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispatch(
+      LV.uploadCredentialQueueSuccess({
+        credentialQueue: [{ id: '32', items: [{ type_id: '2' }] }],
+        request: upload(),
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(dispatched).toContainEqual(LV.removeCredentialQueue_Poltern_Credential_Queue({ params: { id: '31' } }));
+    expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toEqual([
+      { id: '1', queueId: '30', item: older },
+      { id: '1', queueId: '32', item: PNG },
+    ]);
+  });
+
+  it.each([
+    [
+      'a failure',
+      (request: CredentialQueueUpload) => LV.uploadCredentialQueueFailure({ error: new Error('x'), request }),
+    ],
+    [
+      'a success with an empty queue',
+      (request: CredentialQueueUpload) => LV.uploadCredentialQueueSuccess({ credentialQueue: [], request }),
+    ],
+  ])('keeps the capture after %s', async (_case, answer) => {
+    const { store, page, navigate, field, upload } = await setUp('1');
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispatch(answer(upload()));
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bed.log.alerts.map((a) => a.message)).toEqual([
+      'The Credentials you uploaded could not be submitted.  Please try again.',
+    ]);
+    expect(await field(SELECTED_IMAGES_COMPONENT_ID, SELECTED_IMAGES_FIELD)).toEqual([{ id: '1', item: PNG }]);
+    expect(page.canSubmit).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the photo alone taken', ['29'], 'Success', null, ['You have successfully submitted 1 Credentials.'], true],
+    [
+      'the photo alone answered otherwise',
+      ['29'],
+      'nope',
+      null,
+      ['Your profile photo could not be updated.  Please try again.'],
+      false,
+    ],
+    [
+      'the photo and two types',
+      ['29', '1', '2'],
+      'Success',
+      true,
+      ['You have successfully submitted 3 Credentials.'],
+      true,
+    ],
+    [
+      'the photo refused while the others were queued',
+      ['29', '1'],
+      new Error('refused'),
+      true,
+      ['Your profile photo could not be updated.  Please try again.'],
+      true,
+    ],
+    [
+      'the photo taken while the queue upload failed',
+      ['29', '1'],
+      'Success',
+      false,
+      ['The Credentials you uploaded could not be submitted.  Please try again.'],
+      false,
+    ],
+  ])('with %s', async (_case, chosen, photoAnswer, queued, messages, completed) => {
+    const { store, page, dispatched, navigate, upload } = await setUp(...chosen);
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dispatched.filter((a) => a.type === LV.updateUserProfilePhoto_Poltern_Submit_Credentials.type)).toHaveLength(
+      1,
+    );
+    store.dispatch(
+      photoAnswer instanceof Error
+        ? LV.updateUserProfilePhotoFailure({ error: photoAnswer })
+        : LV.updateUserProfilePhotoSuccess({ response: photoAnswer }),
+    );
+    if (queued === null) {
+      expect(upload()).toBeUndefined();
+    } else {
+      expect(upload().typeIds).toEqual(chosen.filter((id) => id !== '29'));
+      store.dispatch(
+        queued
+          ? LV.uploadCredentialQueueSuccess({
+              credentialQueue: [{ id: '50', items: upload().typeIds.map((type_id) => ({ type_id: String(type_id) })) }],
+              request: upload(),
+            })
+          : LV.uploadCredentialQueueFailure({ error: new Error('down'), request: upload() }),
+      );
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bed.log.loadings).toEqual([{ dismissed: true }]);
+    expect(bed.log.alerts.map((a) => a.message)).toEqual(messages);
+    expect(navigate.mock.calls.length > 0).toBe(completed);
+    expect(bed.crashes.map((c) => c[0])).toEqual(photoAnswer === 'nope' ? ['Error in update user profile photo'] : []);
+  });
+});
