@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { measureCheckInRoad } from './bench-check-in-road.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_THROTTLING = 4;
@@ -250,6 +251,7 @@ async function main() {
       signedIn: summary(signedIn, 'home'),
       ...(existsSync(prodDir) ? { productionBundle: bundleSizes(prodDir) } : {}),
     };
+    result.checkInRoad = await measureCheckInRoad(browser, url, storageState);
     console.log(JSON.stringify(result, null, 2));
   } finally {
     await browser?.close();

@@ -4,6 +4,9 @@ import { CONTROL_PREFIX } from '../control/control-routes';
 import { LAGGED_READS, type LaggedRead } from './legacy-controls';
 import type { LegacyWorld } from './legacy-world';
 import { LEGACY_OPERATIONS } from './operations/all-operations';
+import { addOpenVisit } from './operations/visit-operations';
+import { facilityById } from '../seed/facilities';
+import { userById } from '../identity/users';
 
 export const LEGACY_CONTROL_PREFIX = `${CONTROL_PREFIX}/legacy`;
 
@@ -26,6 +29,11 @@ interface ErrorCodeBody {
 interface LagBody {
   reads?: number;
   operation?: string;
+}
+interface KioskCheckInBody {
+  userId?: string;
+  facilityId?: string;
+  minutes?: number;
 }
 interface ExpireSessionBody {
   token?: string;
@@ -82,6 +90,19 @@ export function registerLegacyControlRoutes(app: FastifyInstance, world: LegacyW
     if (token === undefined) context.sessions.expireAll();
     else context.sessions.expire(token);
     return { ok: true };
+  });
+
+  // Open a visit as the facility's kiosk or front desk would, where the phone may not check in.
+  app.post<{ Body: KioskCheckInBody | null }>(`${LEGACY_CONTROL_PREFIX}/kiosk-check-in`, async (request, reply) => {
+    const { userId, facilityId, minutes = 60 } = request.body ?? {};
+    const facility = typeof facilityId === 'string' ? facilityById(facilityId) : undefined;
+    if (typeof userId !== 'string' || !userById(userId) || !facility || !isCount(minutes) || minutes === 0) {
+      return reply.code(400).send({ error: 'a known userId and facilityId, and minutes a positive whole number' });
+    }
+    const user = world.user(userId);
+    if (!user.isAttached(facility.facility_id)) return reply.code(409).send({ error: 'facility not attached' });
+    const visit = addOpenVisit(world, user, facility, new Date(), { duration: minutes, where: 'Front Desk' });
+    return { visitId: visit.visit_id };
   });
 
   app.delete(`${LEGACY_CONTROL_PREFIX}`, async () => {

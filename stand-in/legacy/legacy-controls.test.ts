@@ -139,4 +139,28 @@ describe('legacy control interface', () => {
     assert.equal((await profile()).json().user_id, '1001');
     assert.deepEqual(await client.openVisitIds(), ['7001']);
   });
+
+  test('a kiosk check-in opens a visit where the phone may not check in, and is refused for strangers', async () => {
+    const refusedByPhone = await client.postForm('pws/visit_info/checkin/format/json', {
+      token: client.token,
+      facility_id: '104',
+      visit_duration: '30',
+    });
+    assert.equal(refusedByPhone.json(), -5);
+    const opened = await client.control('legacy/kiosk-check-in', { userId: '1001', facilityId: '104', minutes: 45 });
+    assert.equal(opened.statusCode, 200);
+    const { visitId } = opened.json() as { visitId: string };
+    assert.deepEqual(await client.openVisitIds(), ['7001', visitId]);
+    for (const body of [
+      { userId: '1001', facilityId: '999' },
+      { userId: 'x', facilityId: '104' },
+      { userId: '1001', facilityId: '104', minutes: 0 },
+    ]) {
+      assert.equal((await client.control('legacy/kiosk-check-in', body)).statusCode, 400);
+    }
+    assert.equal(
+      (await client.control('legacy/kiosk-check-in', { userId: '1001', facilityId: '106' })).statusCode,
+      409,
+    );
+  });
 });

@@ -1,6 +1,8 @@
 import { localDateTime } from '../../seed/dates';
 import { facilityById } from '../../seed/facilities';
-import type { VisitRecord } from '../../seed/seed-types';
+import type { SeedFacility, VisitRecord } from '../../seed/seed-types';
+import type { LegacyWorld } from '../legacy-world';
+import type { UserState } from '../user-state';
 import { INVALID_INPUT, NOT_ALLOWED, NOT_FOUND } from '../error-codes';
 import { defineOperation, type LegacyCall } from '../legacy-operation';
 import { isSet, wholeNumber } from './field-checks';
@@ -29,6 +31,38 @@ function openVisitRecord(v: VisitRecord, now: Date) {
 export function findVisit(call: Pick<LegacyCall, 'user'>, visitId: string | undefined): VisitRecord | undefined {
   if (!visitId) return undefined;
   return [...call.user.openVisits.current(), ...call.user.closedVisits].find((v) => v.visit_id === visitId);
+}
+
+export interface NewVisit {
+  duration: number;
+  where?: string;
+  who?: string;
+  reason?: string;
+  company?: string;
+}
+
+/** Opens a visit of the representative at the facility; the polled open-visits read shows it after the lag. */
+export function addOpenVisit(
+  world: LegacyWorld,
+  user: UserState,
+  facility: SeedFacility,
+  now: Date,
+  details: NewVisit,
+): VisitRecord {
+  const visit: VisitRecord = {
+    visit_id: world.nextId(),
+    facility_id: facility.facility_id,
+    facility_name: facility.facility_name,
+    visit_in: localDateTime(now),
+    visit_out: null,
+    visit_duration: String(details.duration),
+    visit_where: details.where ?? '',
+    visit_who: details.who ?? '',
+    visit_reason: details.reason ?? '',
+    company_name: details.company ?? user.profile.company_name,
+  };
+  user.openVisits.add(visit, world.controls.lagFor('getOpenVisits'));
+  return visit;
 }
 
 export const visitOperations = [
@@ -68,19 +102,13 @@ export const visitOperations = [
       if (!facility || !user.isAttached(facilityId)) return NOT_FOUND;
       if (facility.mobile_checkin !== '1') return NOT_ALLOWED;
       if (user.openVisits.current().some((v) => v.facility_id === facilityId)) return NOT_ALLOWED;
-      const visit: VisitRecord = {
-        visit_id: world.nextId(),
-        facility_id: facilityId,
-        facility_name: facility.facility_name,
-        visit_in: localDateTime(now),
-        visit_out: null,
-        visit_duration: String(duration),
-        visit_where: fields.filled('visit_where') ?? '',
-        visit_who: [fields.filled('visit_who_fname'), fields.filled('visit_who_lname')].filter(Boolean).join(' '),
-        visit_reason: fields.filled('visit_reason') ?? '',
-        company_name: fields.filled('company_name') ?? user.profile.company_name,
-      };
-      user.openVisits.add(visit, world.controls.lagFor('getOpenVisits'));
+      const visit = addOpenVisit(world, user, facility, now, {
+        duration,
+        where: fields.filled('visit_where'),
+        who: [fields.filled('visit_who_fname'), fields.filled('visit_who_lname')].filter(Boolean).join(' '),
+        reason: fields.filled('visit_reason'),
+        company: fields.filled('company_name'),
+      });
       return Number(visit.visit_id);
     },
   }),

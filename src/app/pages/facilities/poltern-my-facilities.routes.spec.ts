@@ -27,6 +27,11 @@ import { PolternPolicyDetailComponent } from './policy-detail/poltern-policy-det
 import { PolternReviewDetailComponent } from './review-detail/poltern-review-detail.component';
 import { PolternFacilityReviewsComponent } from './reviews/poltern-facility-reviews.component';
 import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
+import { PolternCovidOverviewComponent } from './symptoms-questionaire/poltern-covid-overview.component';
+import { PolternSymptomsExposedComponent } from './symptoms-questionaire/poltern-symptoms-exposed.component';
+import { PolternSymptomsQuestionaireComponent } from './symptoms-questionaire/poltern-symptoms-questionaire.component';
+import { PolternVisitLumoBadgeComponent } from './visit-lumo-badge/poltern-visit-lumo-badge.component';
+import { PolternVisitorCheckInComponent } from './visitor-check-in/poltern-visitor-check-in.component';
 import { facilitiesTestProviders } from './testing/facilities-test-providers';
 
 describe('facilities area routes', () => {
@@ -74,15 +79,15 @@ describe('facilities area routes', () => {
     ['/my-facilities/123/inforeviews', PolternFacilityReviewsComponent, undefined, { id: '123' }],
     ['/my-facilities/123/inforeviews/7', PolternReviewDetailComponent, undefined, { reviewId: '7' }],
     ['/my-facilities/123/inforeviews/7/view', PolternReviewViewerComponent, undefined, { reviewId: '7' }],
-    ['/my-facilities/123/questionaire', FacilitiesPagePlaceholderComponent, 'Symptoms Questionnaire', { id: '123' }],
+    ['/my-facilities/123/questionaire', PolternSymptomsQuestionaireComponent, undefined, { id: '123' }],
     ['/my-facilities/123/questionnaire', PolternMyFacilitiesComponent, undefined, {}],
-    ['/my-facilities/123/exposed', FacilitiesPagePlaceholderComponent, 'Do Not Enter', { id: '123' }],
-    ['/my-facilities/123/covid-overview', FacilitiesPagePlaceholderComponent, 'COVID-19 Overview', { id: '123' }],
-    ['/my-facilities/123/visitor-check-in', FacilitiesPagePlaceholderComponent, 'Visitor Check-in', { id: '123' }],
+    ['/my-facilities/123/exposed', PolternSymptomsExposedComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/covid-overview', PolternCovidOverviewComponent, undefined, { id: '123' }],
+    ['/my-facilities/123/visitor-check-in', PolternVisitorCheckInComponent, undefined, { id: '123' }],
     [
       '/my-facilities/123/visitor-check-in/55/lumo-badge',
-      FacilitiesPagePlaceholderComponent,
-      'Visit Badge',
+      PolternVisitLumoBadgeComponent,
+      undefined,
       { id: '123', visitId: '55' },
     ],
     ['/my-facilities/123/credentials', PolternMyCredentialsComponent, undefined, { id: '123' }],

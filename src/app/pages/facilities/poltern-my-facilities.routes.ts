@@ -10,6 +10,11 @@ import { PolternPolicyDetailComponent } from './policy-detail/poltern-policy-det
 import { PolternReviewDetailComponent } from './review-detail/poltern-review-detail.component';
 import { PolternFacilityReviewsComponent } from './reviews/poltern-facility-reviews.component';
 import { PolternSelectFacilityComponent } from './select-facility/poltern-select-facility.component';
+import { PolternCovidOverviewComponent } from './symptoms-questionaire/poltern-covid-overview.component';
+import { PolternSymptomsExposedComponent } from './symptoms-questionaire/poltern-symptoms-exposed.component';
+import { PolternSymptomsQuestionaireComponent } from './symptoms-questionaire/poltern-symptoms-questionaire.component';
+import { PolternVisitLumoBadgeComponent } from './visit-lumo-badge/poltern-visit-lumo-badge.component';
+import { PolternVisitorCheckInComponent } from './visitor-check-in/poltern-visitor-check-in.component';
 
 const placeholder = (title: string, mode = HeaderMode.Back) => ({
   component: FacilitiesPagePlaceholderComponent,
@@ -35,10 +40,14 @@ export const myFacilitiesRoutes: Routes = [
   { path: ':id/inforeviews/:reviewId', pathMatch: 'full', component: PolternReviewDetailComponent },
   { path: ':id/inforeviews/:reviewId/view', pathMatch: 'full', component: PolternReviewViewerComponent },
   // The segment is spelt "questionaire" in every navigation to it.
-  { path: ':id/questionaire', pathMatch: 'full', ...placeholder('Symptoms Questionnaire') },
-  { path: ':id/exposed', pathMatch: 'full', ...placeholder('Do Not Enter') },
-  { path: ':id/covid-overview', pathMatch: 'full', ...placeholder('COVID-19 Overview') },
-  { path: ':id/visitor-check-in', pathMatch: 'full', ...placeholder('Visitor Check-in') },
-  { path: ':id/visitor-check-in/:visitId/lumo-badge', pathMatch: 'full', ...placeholder('Visit Badge') },
+  { path: ':id/questionaire', pathMatch: 'full', component: PolternSymptomsQuestionaireComponent },
+  { path: ':id/exposed', pathMatch: 'full', component: PolternSymptomsExposedComponent },
+  { path: ':id/covid-overview', pathMatch: 'full', component: PolternCovidOverviewComponent },
+  { path: ':id/visitor-check-in', pathMatch: 'full', component: PolternVisitorCheckInComponent },
+  {
+    path: ':id/visitor-check-in/:visitId/lumo-badge',
+    pathMatch: 'full',
+    component: PolternVisitLumoBadgeComponent,
+  },
   { path: '**', component: PolternMyFacilitiesComponent },
 ];

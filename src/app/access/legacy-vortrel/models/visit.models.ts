@@ -33,10 +33,17 @@ export interface CheckinCheckoutRange {
   mobile_checkin_range: number | string;
 }
 
+/** One choice of a facility's visit defaults. */
+export interface FacilityDefaultOption {
+  id?: string;
+  description: string;
+}
+
+/** The facility's lists of people, purposes and locations to choose from at check-in. */
 export interface FacilityDefaults {
-  person_visiting?: string;
-  purpose?: string;
-  location?: string;
+  person_visiting?: FacilityDefaultOption[];
+  purpose?: FacilityDefaultOption[];
+  location?: FacilityDefaultOption[];
 }
 
 export interface FacilityVisitResponse {

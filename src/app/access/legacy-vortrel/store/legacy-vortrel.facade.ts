@@ -139,6 +139,9 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly facilityCheckInFailure$ = this._notify(LV.facilityCheckInFailure, (a) => a.error);
   readonly facilityCheckOutSuccess$ = this._notify(LV.facilityCheckOutSuccess, (a) => a.response);
   readonly facilityCheckOutFailure$ = this._notify(LV.facilityCheckOutFailure, (a) => a.error);
+  // The open-visits reads, the eventual polls included, end in these.
+  readonly getRepOpenVisitsSuccess$ = this._notify(LV.getRepOpenVisitsSuccess, (a) => a.response);
+  readonly getRepOpenVisitsFailure$ = this._notify(LV.getRepOpenVisitsFailure, (a) => a.error);
   readonly getFacilityVisitBadgeInfoSuccess$ = this._notify(LV.getFacilityVisitBadgeInfoSuccess, (a) => a.response);
   readonly getFacilityVisitBadgeInfoFailure$ = this._notify(LV.getFacilityVisitBadgeInfoFailure, (a) => a.error);
   readonly uploadCredentialSuccess$ = this._notify(LV.uploadCredentialSuccess, (a) => a.response);

@@ -281,7 +281,7 @@ describe('legacy reducer', () => {
     });
 
     it('stores facility defaults under the facility id of the action', () => {
-      const response = { person_visiting: 'Dr. Who' };
+      const response = { person_visiting: [{ description: 'Dr. Who' }] };
       const after = run(state(), A.getFacilityDefaultsSuccess({ facility_id: '2', response }));
       expect(after.attachedFacilities.entities['2']).toEqual({ ...beta, facilityDefaults: response });
     });

@@ -1,0 +1,253 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousA11yFindings } from './support/accessibility';
+import { recordedEventNames } from './support/analytics';
+import { footerTabBar } from './support/frame';
+import { checkOutThroughApi, openVisits } from './support/legacy-api';
+import { signInToHome } from './support/sign-in';
+import { StandInControl } from './support/stand-in';
+
+// The check-in road as a representative walks it: the symptoms question, the hygiene overview, the check-in
+// form, the visit badge page with kiosk print, badge transmit and check-out.
+
+const CALDER = { id: '101', name: 'Calder Ridge Medical Center' };
+const BEXLEY = { id: '104', name: 'Bexley Pines Surgical Institute' };
+const DEMO_USER_ID = '1001';
+
+interface BadgeRecord {
+  connectedTo: string | null;
+  checkInImages: string[];
+  checkOutImages: { image: string; checkoutTime: string }[];
+  expireAt: string[];
+}
+type SimulatorWindow = Window & { __polternLumoBadge: { record(): BadgeRecord } };
+const badgeRecord = (page: Page): Promise<BadgeRecord> =>
+  page.evaluate(() => (window as unknown as SimulatorWindow).__polternLumoBadge.record());
+
+test.beforeEach(async ({ request }) => {
+  await new StandInControl(request).reset();
+});
+
+/** Signs in, closes the seeded open visit (CHECK IN waits for none) and opens My Facilities. */
+async function openMyFacilitiesWithoutVisit(page: Page): Promise<void> {
+  await signInToHome(page);
+  await checkOutThroughApi(page, CALDER.id);
+  await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
+  await expect(page).toHaveURL(/\/my-facilities$/);
+}
+
+/**
+ * CHECK IN on the facility's details page: it selects the facility and opens the questionnaire, or the
+ * check-in form when the questionnaire is omitted for the facility. Until that page is here, its target.
+ */
+async function tapCheckIn(page: Page, facilityId: string, omitQuestionnaire = false): Promise<void> {
+  await page.goto(`/my-facilities/${facilityId}/${omitQuestionnaire ? 'visitor-check-in' : 'questionaire'}`);
+}
+
+const questionnaire = (page: Page) => page.locator('quor-poltern-symptoms-questionaire');
+const checkInForm = (page: Page) => page.locator('quor-poltern-visitor-check-in');
+const badgePage = (page: Page) => page.locator('quor-poltern-visit-lumo-badge');
+const alert = (page: Page) => page.locator('ion-alert');
+const button = (scope: Locator, name: string) => scope.locator('ion-button', { hasText: name });
+
+async function choose(page: Page, field: string, option: string): Promise<void> {
+  await checkInForm(page).locator(`ion-select[data-field="${field}"]`).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function type(page: Page, field: string, text: string): Promise<void> {
+  await checkInForm(page).locator(`ion-input[data-field="${field}"] input`).fill(text);
+}
+
+async function answerNoAndContinue(page: Page): Promise<void> {
+  await button(questionnaire(page), 'No').click();
+  const overview = page.locator('quor-poltern-covid-overview');
+  await expect(overview).toContainText('Thank You!');
+  await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-covid-overview' });
+  await button(overview, 'OK').click();
+  await expect(page).toHaveURL(new RegExp(`/my-facilities/${CALDER.id}/visitor-check-in$`));
+}
+
+test('the whole road: questionnaire, overview, the listed form, print, transmit, show and check out', async ({
+  page,
+  request,
+}) => {
+  // The badge's scan, connect and two image sends take their simulated time.
+  test.setTimeout(60_000);
+  await page.clock.install();
+  await openMyFacilitiesWithoutVisit(page);
+  // The new visit shows in the open visits only on the third read, so the form waits under its overlay.
+  await new StandInControl(request).set('legacy/lag', { reads: 2, operation: 'getOpenVisits' });
+  await tapCheckIn(page, CALDER.id);
+  await expect(questionnaire(page)).toContainText('Fever or chills?');
+  await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-symptoms-questionaire' });
+  await answerNoAndContinue(page);
+
+  await expect(checkInForm(page)).toContainText(CALDER.name);
+  const finish = button(checkInForm(page), 'Finish Check-in');
+  await expect(finish).toHaveAttribute('disabled');
+  await choose(page, 'visitWho', 'Dr. Alan Brisco');
+  await choose(page, 'visitWhere', 'Cath Lab');
+  await choose(page, 'visitWhy', 'Case coverage');
+  await choose(page, 'durationHours', '2 hours');
+  await choose(page, 'durationMinutes', '30 minutes');
+  await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-visitor-check-in' });
+  await finish.click();
+  await expect(page.locator('ion-loading')).toContainText('Saving check-in...');
+
+  await expect(page).toHaveURL(/\/my-facilities\/101\/visitor-check-in\/\d+\/lumo-badge$/);
+  await expect(badgePage(page)).toContainText('You have successfully checked in.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [visit] = (await openVisits(page)).filter((v) => v.facility_id === CALDER.id);
+  expect(visit).toMatchObject({ visit_who: 'Dr. Alan', visit_where: 'Cath Lab', visit_duration: '150' });
+  await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-visit-lumo-badge' });
+
+  await button(badgePage(page), 'PRINT BADGE').click();
+  const picker = page.locator('ion-modal.kiosk-picker-modal');
+  await expect(picker).toContainText('Please select a kiosk');
+  await expect(picker.locator('ion-item')).toHaveText(['Main Lobby Kiosk', 'Surgery Center Entrance']);
+  await expectNoSeriousA11yFindings(page, { include: 'ion-modal.kiosk-picker-modal' });
+  const print = page.waitForRequest((r) => r.url().includes('/kiosks/3102/print_requests'));
+  await picker.locator('ion-item', { hasText: 'Surgery Center Entrance' }).click();
+  await print;
+  await expect(alert(page)).toContainText('Print request submitted');
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+
+  const transmit = button(badgePage(page), 'TRANSMIT');
+  await expect(transmit).not.toHaveAttribute('disabled');
+  await transmit.click();
+  await expect(page.locator('ion-loading')).toContainText('Transmitting...');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(alert(page)).toHaveCount(0);
+  const sent = await badgeRecord(page);
+  expect(sent.connectedTo).toBe('C4:A1:B2:D3:E4:F5');
+  expect(sent.checkInImages).toHaveLength(1);
+  expect(sent.checkOutImages).toHaveLength(1);
+  expect(await recordedEventNames(page)).toEqual(
+    expect.arrayContaining(['check_in', 'send_image_to_badge', 'send_image_to_badge']),
+  );
+
+  await button(badgePage(page), 'SHOW VISIT BADGE').click();
+  const shown = page.locator('ion-modal.visit-badge-display-modal');
+  await expect(shown.locator('img')).toBeVisible();
+  await shown.getByLabel('Close').click();
+  await expect(shown).toBeHidden();
+
+  // The check-out waits until the visit is a minute old.
+  await page.clock.fastForward(61_000);
+  await button(page.locator('ion-footer'), 'CHECK OUT').click();
+  const confirm = page.locator('ion-modal.visit-badge-checkout-modal');
+  await expect(confirm).toContainText('Are you sure you want to check out of this facility?');
+  await confirm.locator('ion-button', { hasText: 'CHECK OUT' }).click();
+  await expect(page).toHaveURL(new RegExp(`/my-facilities/${CALDER.id}$`));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await openVisits(page)).toEqual([]);
+  expect((await badgeRecord(page)).expireAt).toHaveLength(1);
+});
+
+test('without the questionnaire, the typed form sends its values exactly as typed', async ({ page, request }) => {
+  await openMyFacilitiesWithoutVisit(page);
+  const noLists = { person_visiting: [], purpose: [], location: [] };
+  await new StandInControl(request).fault({ path: 'pws/visit/facility_defaults', body: noLists });
+  await tapCheckIn(page, CALDER.id, true);
+  await expect(checkInForm(page).locator('ion-input[data-field="visitWhoFirstName"]')).toBeVisible();
+  await type(page, 'visitWhoFirstName', '  Ann ');
+  await type(page, 'visitWhere', 'R+D Lab & Co');
+  await type(page, 'visitWhy', 'Demo 100%');
+  const finish = button(checkInForm(page), 'Finish Check-in');
+  await expect(finish).toHaveAttribute('disabled');
+  await expect(checkInForm(page)).toContainText('All fields are required');
+  await type(page, 'visitWhoLastName', 'Lee-Ramos');
+  await choose(page, 'durationHours', '0 hours');
+  await choose(page, 'durationMinutes', '15 minutes');
+  await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-visitor-check-in' });
+  await finish.click();
+  await expect(page).toHaveURL(/\/lumo-badge$/);
+  const [visit] = (await openVisits(page)).filter((v) => v.facility_id === CALDER.id);
+  expect(visit).toMatchObject({ visit_who: 'Ann Lee-Ramos', visit_where: 'R+D Lab & Co', visit_duration: '15' });
+});
+
+test('"Yes" leads to the do-not-enter page, and Home from there', async ({ page }) => {
+  await openMyFacilitiesWithoutVisit(page);
+  await tapCheckIn(page, CALDER.id);
+  await button(questionnaire(page), 'Yes').click();
+  const exposed = page.locator('quor-poltern-symptoms-exposed');
+  await expect(exposed).toContainText('Do not enter this facility!');
+  await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-symptoms-exposed' });
+  await button(exposed, 'Home').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a refused check-in shows its alert and keeps the form', async ({ page, request }) => {
+  await openMyFacilitiesWithoutVisit(page);
+  await new StandInControl(request).set('legacy/error-codes', { operation: 'facilityCheckin', code: -1, times: 1 });
+  await tapCheckIn(page, CALDER.id, true);
+  await choose(page, 'visitWho', 'Dana Whitfield');
+  await choose(page, 'visitWhere', 'Main OR');
+  await choose(page, 'visitWhy', 'Contract meeting');
+  await button(checkInForm(page), 'Finish Check-in').click();
+  await expect(alert(page)).toContainText('Check-in');
+  await expect(alert(page)).toContainText('Something went wrong while saving your check-in. Please try again.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectNoSeriousA11yFindings(page, { include: 'ion-alert' });
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(checkInForm(page).locator('ion-select[data-field="visitWhere"]')).toHaveText(/Main OR/);
+  expect(await openVisits(page)).toEqual([]);
+});
+
+test('a visit the server never lists ends in one alert and no badge page', async ({ page, request }) => {
+  await page.clock.install();
+  await openMyFacilitiesWithoutVisit(page);
+  await new StandInControl(request).set('legacy/lag', { reads: 1000, operation: 'getOpenVisits' });
+  await tapCheckIn(page, CALDER.id, true);
+  await choose(page, 'visitWho', 'Dana Whitfield');
+  await choose(page, 'visitWhere', 'Main OR');
+  await choose(page, 'visitWhy', 'Contract meeting');
+  await button(checkInForm(page), 'Finish Check-in').click();
+  await expect(page.locator('ion-loading')).toContainText('Saving check-in...');
+  // The poll's waits add up to about two and a half minutes.
+  for (let i = 0; i < 40 && (await alert(page).count()) === 0; i++) {
+    await page.clock.fastForward(10_000);
+  }
+  await expect(alert(page)).toHaveCount(1);
+  await expect(alert(page)).toContainText('Could not retrieve the new visit. Please try again.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.clock.fastForward(10_000);
+  await expect(alert(page)).toHaveCount(1);
+  await expect(page).toHaveURL(/\/visitor-check-in$/);
+});
+
+test('where the phone may not check in, back holds until a print went through', async ({ page, request }) => {
+  await signInToHome(page);
+  const { visitId } = await (
+    await request.post('/__control/legacy/kiosk-check-in', { data: { userId: DEMO_USER_ID, facilityId: BEXLEY.id } })
+  ).json();
+  await page.goto(`/my-facilities/${BEXLEY.id}/visitor-check-in/${visitId}/lumo-badge`);
+  await expect(badgePage(page)).toContainText(BEXLEY.name);
+  await expect(button(badgePage(page), 'TRANSMIT')).toHaveAttribute('disabled');
+  await expect(button(page.locator('ion-footer'), 'CHECK OUT')).toHaveAttribute('disabled');
+  const back = badgePage(page).locator('ion-back-button');
+  await back.click();
+  await expect(page).toHaveURL(/\/lumo-badge$/);
+
+  await button(badgePage(page), 'PRINT BADGE').click();
+  await page.locator('ion-modal.kiosk-picker-modal ion-item', { hasText: 'Surgical Tower Kiosk' }).click();
+  await expect(alert(page)).toContainText('Print request submitted');
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await back.click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a facility without kiosks says so in the picker', async ({ page, request }) => {
+  await openMyFacilitiesWithoutVisit(page);
+  await new StandInControl(request).fault({ path: '/facilities/101/kiosks', body: [] });
+  await tapCheckIn(page, CALDER.id, true);
+  await choose(page, 'visitWho', 'Dana Whitfield');
+  await choose(page, 'visitWhere', 'Main OR');
+  await choose(page, 'visitWhy', 'Contract meeting');
+  await button(checkInForm(page), 'Finish Check-in').click();
+  await expect(page).toHaveURL(/\/lumo-badge$/);
+  await button(badgePage(page), 'PRINT BADGE').click();
+  await expect(page.locator('ion-modal.kiosk-picker-modal')).toContainText('No kiosks were found. Please try again.');
+});

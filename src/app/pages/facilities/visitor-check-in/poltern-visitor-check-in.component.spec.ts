@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { BehaviorSubject, map, of, Subject } from 'rxjs';
+import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models/facility.models';
+import type { OpenVisit } from '../../../access/legacy-vortrel/models/visit.models';
+import { legacyVortrelActions as A } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
+import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { PolternVisitorCheckInComponent } from './poltern-visitor-check-in.component';
+
+const facility: FacilityVendorStatusDto = {
+  facility_id: '101',
+  facility_name: 'Calder Ridge Medical Center',
+  facilityDefaults: {
+    person_visiting: [{ description: 'Dr. Alan Brisco' }],
+    purpose: [{ description: 'Case coverage' }],
+    location: [{ description: 'Main OR' }],
+  },
+};
+
+describe('PolternVisitorCheckInComponent', () => {
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const alert = { present: vi.fn(async () => undefined) };
+  let alerts: { create: ReturnType<typeof vi.fn> };
+  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let page: PolternVisitorCheckInComponent;
+  const visits = new BehaviorSubject<OpenVisit[]>([]);
+  const facade = {
+    actions: A,
+    dispatch: vi.fn(),
+    selectedAttachedFacility$: new BehaviorSubject<FacilityVendorStatusDto | null>(facility),
+    selectedUserProfile$: of({ user_id: '1', company_name: '  Brightline  ' }),
+    error$: new BehaviorSubject<unknown>(null),
+    inFlight$: new BehaviorSubject(false),
+    getFacilityOpenVisitById$: (id: string) => visits.pipe(map((list) => list.find((v) => v.visit_id === id))),
+    facilityCheckInSuccess$: new Subject<unknown>(),
+    facilityCheckInFailure$: new Subject<unknown>(),
+    getRepOpenVisitsFailure$: new Subject<unknown>(),
+  };
+  const analytics = { logEvent: vi.fn(async () => undefined), recordException: vi.fn(async () => undefined) };
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    visits.next([]);
+    facade.dispatch.mockReset();
+    alerts = { create: vi.fn(async () => alert) };
+    router = { navigateByUrl: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LegacyVortrelFacade, useValue: facade },
+        { provide: Router, useValue: router },
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+        { provide: FirebaseAnalyticsService, useValue: analytics },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '101' }) } } },
+      ],
+    });
+    TestBed.overrideComponent(PolternVisitorCheckInComponent, { set: { template: '', imports: [] } });
+    page = TestBed.createComponent(PolternVisitorCheckInComponent).componentInstance;
+    await page.ionViewDidEnter();
+    page.form.patchValue({ visitWho: '  Dr. Alan Brisco ', visitWhere: ' Main OR ', visitWhy: 'Case coverage' });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const dispatchedOf = (type: string) => facade.dispatch.mock.calls.map(([a]) => a).filter((a) => a.type === type);
+
+  async function checkedIn(): Promise<void> {
+    void page.checkIn();
+    await vi.advanceTimersByTimeAsync(0);
+    facade.facilityCheckInSuccess$.next({ facilityId: '101', visitId: '20001' });
+    await vi.advanceTimersByTimeAsync(250);
+  }
+
+  it('sends the trimmed values, the names split from the listed person, and 60 minutes by default', async () => {
+    await checkedIn();
+    expect(dispatchedOf(A.facilityCheckIn_Poltern_My_Facilities.type)).toEqual([
+      A.facilityCheckIn_Poltern_My_Facilities({
+        params: {
+          facilityId: '101',
+          companyName: 'Brightline',
+          visitWhoFirstName: 'Dr.',
+          visitWhoLastName: 'Alan',
+          visitReason: 'Case coverage',
+          visitWhere: 'Main OR',
+          visitDuration: 60,
+        },
+      }),
+    ]);
+    expect(dispatchedOf(A.getRepOpenVisitByIdEventual_Poltern_Checkin.type)).toHaveLength(1);
+  });
+
+  it('opens the badge page 250 ms after the visit is listed', async () => {
+    await checkedIn();
+    visits.next([{ visit_id: '20001', facility_id: '101', facility_name: 'Calder' }]);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/my-facilities/101/visitor-check-in/20001/lumo-badge');
+    expect(dispatchedOf(A.setSelectedFacilityOpenVisitId_Poltern_My_Facilities.type)).toEqual([
+      A.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: '20001' }),
+    ]);
+  });
+
+  it('an unrelated failure in the shared error state does not end the wait; its own poll failure does', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await checkedIn();
+    facade.error$.next(new Error('some other load failed'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alerts.create).not.toHaveBeenCalled();
+    facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
+    await vi.advanceTimersByTimeAsync(250);
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Check-in', message: 'Could not retrieve the new visit. Please try again.' }),
+    );
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('a refused check-in reports a crash, alerts and keeps the form', async () => {
+    void page.checkIn();
+    await vi.advanceTimersByTimeAsync(0);
+    facade.facilityCheckInFailure$.next(new Error('VortrelErorrCode: -1'));
+    await vi.advanceTimersByTimeAsync(250);
+    expect(analytics.recordException).toHaveBeenCalledWith('VortrelErorrCode: -1', expect.any(Error), {
+      lineNumber: 252,
+      fileName: 'visit-check-in.components',
+      functionName: 'checkInFailSub$',
+    });
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Something went wrong while saving your check-in. Please try again.' }),
+    );
+    expect(page.form.controls.visitWhere.value).toBe(' Main OR ');
+    expect(dispatchedOf(A.getRepOpenVisitByIdEventual_Poltern_Checkin.type)).toEqual([]);
+  });
+});

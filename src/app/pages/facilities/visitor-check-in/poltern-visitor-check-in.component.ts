@@ -1,0 +1,257 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject, type OnDestroy } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { distinctUntilChanged, filter, firstValueFrom, Subject, takeUntil } from 'rxjs';
+import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models/facility.models';
+import type { VortrelUserProfile } from '../../../access/legacy-vortrel/models/user-profile.models';
+import type { FacilityDefaultOption, FacilityVisitResponse } from '../../../access/legacy-vortrel/models/visit.models';
+import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { AnalyticsEvent } from '../../../core/device/analytics-event';
+import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
+import { awaitOperation } from '../../common/await-operation';
+import { PageLoader } from '../../common/page-loader';
+import { errorMessage, WITH_FACILITY_NAME } from '../../common/page-waits';
+import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
+import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
+import { PolternFacilityDetailCardHeaderComponent } from '../facility-detail-card-header/poltern-facility-detail-card-header.component';
+import { facilityPath, visitBadgePath } from '../facility-paths';
+import { selectRouteFacility } from '../route-facility';
+import { applyVisitWhoValidators, buildVisitCheckInForm } from './visit-check-in-form';
+import { calcDuration, durationHours, durationMinutes } from './visit-duration';
+import { namesFromDescription } from './visit-who-names';
+
+const ANSWER_DELAY_MS = 250;
+
+const sheet = (header: string, subHeader?: string) => ({ header, subHeader });
+
+/** Whom, where, why and how long: sends the check-in, waits until the visit is listed, opens its badge page. */
+@Component({
+  selector: 'quor-poltern-visitor-check-in',
+  imports: [
+    PolternPagesCommonModule,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    IonSelect,
+    IonSelectOption,
+    PolternFacilityDetailCardHeaderComponent,
+  ],
+  templateUrl: './poltern-visitor-check-in.component.html',
+  styleUrl: './poltern-visitor-check-in.component.scss',
+})
+export class PolternVisitorCheckInComponent implements OnDestroy {
+  private readonly _facade = inject(LegacyVortrelFacade);
+  private readonly _router = inject(Router);
+  private readonly _alerts = inject(AlertController);
+  private readonly _analytics = inject(FirebaseAnalyticsService);
+  private readonly _loader = new PageLoader(inject(LoadingController));
+  private readonly _destroy$ = new Subject<void>();
+  private readonly _routeFacilityId: string | null;
+  private _profileWatched = false;
+
+  readonly form = buildVisitCheckInForm();
+  readonly durationHours = durationHours;
+  readonly durationMinutes = durationMinutes;
+  readonly sheets = {
+    who: sheet('Please select the person are you visiting'),
+    why: sheet('Please select the reason for your visit'),
+    where: sheet('Please select where you you are visiting'),
+    hours: sheet('Duration of Visit', 'Hours'),
+    minutes: sheet('Duration of Visit', 'Minutes'),
+  };
+  readonly texts = {
+    where: $localize`:@@libs-pages-poltern.visitor-check-in.visit-location.placeholder:Location of Visit`,
+    why: $localize`:@@libs-pages-poltern.visitor-check-in.visit-purpose.placeholder:Purpose of Visit`,
+  };
+  readonly headerConfig: PageHeaderConfig = {
+    mode: HeaderMode.Back,
+    title: $localize`:@@libs-pages-poltern.visitor-check-in.title:Facility Detail`,
+  };
+
+  selectedFacility: FacilityVendorStatusDto | null = null;
+  defaultWho: FacilityDefaultOption[] = [];
+  defaultWhere: FacilityDefaultOption[] = [];
+  defaultWhy: FacilityDefaultOption[] = [];
+  loadingMessage = '';
+  _vortrelUserProfile?: VortrelUserProfile;
+
+  constructor() {
+    this._routeFacilityId = inject(ActivatedRoute).snapshot.paramMap.get('id');
+    applyVisitWhoValidators(this.form, false);
+    if (!this._routeFacilityId) {
+      console.error('ERROR: visit-purpose missing params');
+      return;
+    }
+    this._facade.selectedAttachedFacility$.pipe(takeUntil(this._destroy$)).subscribe((facility) => {
+      this.selectedFacility = facility ?? null;
+      this.populateFacilityDefaults();
+    });
+  }
+
+  get listModeWho(): boolean {
+    return this.defaultWho.length > 0;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const routeId = this._routeFacilityId;
+    if (routeId && String(this.selectedFacility?.facility_id ?? '') !== routeId) {
+      // Opened by its address: the store may not hold this facility as selected yet.
+      await selectRouteFacility(this._facade, routeId);
+    }
+    if (!this.selectedFacility) {
+      console.error('ERROR: visitor-check-in, missing facility info');
+      this.goBack();
+      return;
+    }
+    this.populateFacilityDefaults();
+    this.headerConfig.backHref = facilityPath(this.selectedFacility.facility_id);
+    this._facade.dispatch(this._facade.actions.loadUserProfile_Poltern_FacilityCheckIn());
+    if (!this._profileWatched) {
+      this._profileWatched = true;
+      this._facade.selectedUserProfile$
+        .pipe(
+          filter((profile) => !!profile),
+          distinctUntilChanged(),
+          takeUntil(this._destroy$),
+        )
+        .subscribe((profile) => (this._vortrelUserProfile = profile as VortrelUserProfile));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this._destroy$.next();
+    this._destroy$.complete();
+    void this._loader.hide();
+  }
+
+  populateFacilityDefaults(): void {
+    const defaults = this.selectedFacility?.facilityDefaults;
+    if (!defaults) {
+      return;
+    }
+    this.defaultWho = optionList(defaults.person_visiting);
+    this.defaultWhy = optionList(defaults.purpose);
+    this.defaultWhere = optionList(defaults.location);
+    this.addVisitWhoValidators();
+  }
+
+  addVisitWhoValidators(): void {
+    applyVisitWhoValidators(this.form, this.listModeWho);
+  }
+
+  calcDuration(hours: unknown, minutes: unknown): number {
+    return calcDuration(hours, minutes);
+  }
+
+  async checkIn(): Promise<void> {
+    const facility = this.selectedFacility;
+    if (!facility || this.form.invalid || this._loader.showing) {
+      return;
+    }
+    this.loadingMessage = 'Saving check-in';
+    void this.showLoader();
+    const value = this.form.getRawValue();
+    const names = this.listModeWho
+      ? namesFromDescription(value.visitWho)
+      : { firstName: (value.visitWhoFirstName ?? '').trim(), lastName: (value.visitWhoLastName ?? '').trim() };
+    void this._analytics.logEvent(AnalyticsEvent.checkIn, { facilityId: facility.facility_id }).catch(() => undefined);
+    const params = {
+      facilityId: facility.facility_id,
+      companyName: (this._vortrelUserProfile?.company_name ?? '').trim(),
+      visitWhoFirstName: names.firstName,
+      visitWhoLastName: names.lastName,
+      visitReason: (value.visitWhy ?? '').trim(),
+      visitWhere: (value.visitWhere ?? '').trim(),
+      visitDuration: calcDuration(value.durationHours, value.durationMinutes),
+    };
+    const outcome = await firstValueFrom(
+      awaitOperation(
+        this._facade.facilityCheckInSuccess$.pipe(
+          filter((response): response is FacilityVisitResponse => !!response),
+          distinctUntilChanged(),
+        ),
+        this._facade.facilityCheckInFailure$,
+        () => this._facade.dispatch(this._facade.actions.facilityCheckIn_Poltern_My_Facilities({ params })),
+        ANSWER_DELAY_MS,
+      ).pipe(takeUntil(this._destroy$)),
+      { defaultValue: undefined },
+    );
+    if (!outcome) {
+      return;
+    }
+    if (outcome.ok) {
+      await this.checkOpenFacilityVisitExist(outcome.value.visitId, facility.facility_id);
+      return;
+    }
+    void this._analytics.recordException(errorMessage(outcome.error), outcome.error, {
+      lineNumber: 252,
+      fileName: 'visit-check-in.components',
+      functionName: 'checkInFailSub$',
+    });
+    await this.hideLoader();
+    await this.presentAlert(
+      $localize`:@@libs-pages-poltern.visitor-check-in.alert.check-in-fail:Something went wrong while saving your check-in. Please try again.`,
+    );
+  }
+
+  /** Waits until the server lists the new visit, then opens its badge page; only this poll's failure stops it. */
+  async checkOpenFacilityVisitExist(visitId: string | number, facilityId: string): Promise<void> {
+    const id = String(visitId);
+    const outcome = await firstValueFrom(
+      awaitOperation(
+        this._facade.getFacilityOpenVisitById$(id).pipe(filter((visit) => !!visit)),
+        this._facade.getRepOpenVisitsFailure$,
+        () =>
+          this._facade.dispatch(
+            this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
+              facilityName: WITH_FACILITY_NAME,
+              visitId: id,
+              eventualCheckType: 'exist',
+            }),
+          ),
+        ANSWER_DELAY_MS,
+      ).pipe(takeUntil(this._destroy$)),
+      { defaultValue: undefined },
+    );
+    if (!outcome) {
+      return;
+    }
+    if (outcome.ok) {
+      this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id }));
+      await this.hideLoader();
+      await this._router.navigateByUrl(visitBadgePath(facilityId, id));
+      return;
+    }
+    console.error('check-in', outcome.error);
+    await this.hideLoader();
+    await this.presentAlert('Could not retrieve the new visit. Please try again.');
+  }
+
+  goBack(): void {
+    void this._router.navigateByUrl(facilityPath(this.selectedFacility?.facility_id));
+  }
+
+  showLoader(): Promise<void> {
+    return this._loader.show(this.loadingMessage);
+  }
+
+  hideLoader(): Promise<void> {
+    return this._loader.hide();
+  }
+
+  async presentAlert(
+    message: string,
+    header = $localize`:@@libs-pages-poltern.visitor-check-in.check-in-title:Check-in`,
+  ): Promise<void> {
+    const alert = await this._alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+function optionList(options: FacilityDefaultOption[] | undefined): FacilityDefaultOption[] {
+  return Array.isArray(options) ? options.filter((option) => typeof option?.description === 'string') : [];
+}
