@@ -16,7 +16,6 @@ import { ENV_DATA } from '../../core/config/env-data';
 import { StoreRootModule } from '@ngrx/store';
 import { PolternCredentialDetailsComponent } from '../credentials/details/poltern-credential-details.component';
 import { PolternMyCredentialsComponent } from '../credentials/my-credentials/poltern-my-credentials.component';
-import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
 import { PolternFacilityDetailsComponent } from './facility-details/poltern-facility-details.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
-import { HeaderMode } from '../common/page-header/page-header-config';
-import { FacilitiesPagePlaceholderComponent } from './facilities-page-placeholder.component';
 import { PolternFacilityDetailsComponent } from './facility-details/poltern-facility-details.component';
 import { PolternMyFacilitiesComponent } from './my-facilities/poltern-my-facilities.component';
 import { PolternPolicyViewerComponent } from './document-viewer/poltern-policy-viewer.component';
@@ -15,11 +13,6 @@ import { PolternSymptomsExposedComponent } from './symptoms-questionaire/poltern
 import { PolternSymptomsQuestionaireComponent } from './symptoms-questionaire/poltern-symptoms-questionaire.component';
 import { PolternVisitLumoBadgeComponent } from './visit-lumo-badge/poltern-visit-lumo-badge.component';
 import { PolternVisitorCheckInComponent } from './visitor-check-in/poltern-visitor-check-in.component';
-
-const placeholder = (title: string, mode = HeaderMode.Back) => ({
-  component: FacilitiesPagePlaceholderComponent,
-  data: { title, mode },
-});
 
 /**
  * The facilities area's pages under "/my-facilities", in matching order (first match wins). There is no
