@@ -26,6 +26,9 @@ describe('VisitCheckOut', () => {
   };
   const loader = { present: vi.fn(), dismiss: vi.fn() };
   const badge = { setLumoBadgeExpired: vi.fn() };
+  const analytics = { logEvent: vi.fn(async () => undefined), recordException: vi.fn() };
+  const alert = { present: vi.fn() };
+  const alerts = { create: vi.fn(async (_options: { message: string }) => alert) };
   let road: VisitCheckOut;
 
   const checkOuts = () =>
@@ -38,36 +41,40 @@ describe('VisitCheckOut', () => {
     loader.present.mockReset().mockResolvedValue(undefined);
     loader.dismiss.mockReset().mockResolvedValue(true);
     badge.setLumoBadgeExpired.mockReset().mockResolvedValue(undefined);
+    analytics.recordException.mockReset();
+    alerts.create.mockClear();
+    facade.error$.next(null);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         VisitCheckOut,
         { provide: LegacyVortrelFacade, useValue: facade },
-        {
-          provide: FirebaseAnalyticsService,
-          useValue: { logEvent: vi.fn(async () => undefined), recordException: vi.fn() },
-        },
+        { provide: FirebaseAnalyticsService, useValue: analytics },
         { provide: LumoBadgeUiService, useValue: { loadBadgeData: vi.fn(async () => true), hasLumoBadge: () => true } },
         { provide: LumoBadgeService, useValue: badge },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
-        { provide: AlertController, useValue: { create: vi.fn(async () => ({ present: vi.fn() })) } },
+        { provide: AlertController, useValue: alerts },
       ],
     });
     road = TestBed.inject(VisitCheckOut);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('runs one check-out at a time: a second one while the first waits dispatches nothing', async () => {
     const first = road.checkOut(visit, report, NEVER);
     expect(road.busy).toBe(true);
-    await expect(road.checkOut(visit, report, NEVER)).resolves.toBe(false);
+    await expect(road.checkOut(visit, report, NEVER)).resolves.toEqual({ ok: false, stage: 'busy' });
     expect(checkOuts()).toHaveLength(1);
 
     facade.facilityCheckOutSuccess$.next(null);
     await vi.advanceTimersByTimeAsync(0);
     visits.next([]);
     await vi.advanceTimersByTimeAsync(250);
-    await expect(first).resolves.toBe(true);
+    await expect(first).resolves.toEqual({ ok: true });
     expect(road.busy).toBe(false);
   });
 
@@ -80,7 +87,7 @@ describe('VisitCheckOut', () => {
     expect(badge.setLumoBadgeExpired).toHaveBeenCalledTimes(1);
     visits.next([]);
     await vi.advanceTimersByTimeAsync(250);
-    await expect(done).resolves.toBe(true);
+    await expect(done).resolves.toEqual({ ok: true });
     expect(loader.dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -89,9 +96,46 @@ describe('VisitCheckOut', () => {
     const done = road.checkOut(visit, report, leave$);
     await vi.advanceTimersByTimeAsync(0);
     leave$.next();
-    await expect(done).resolves.toBe(false);
+    await expect(done).resolves.toEqual({ ok: false, stage: 'left' });
     expect(loader.dismiss).toHaveBeenCalledTimes(1);
     expect(badge.setLumoBadgeExpired).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused check-out', 'check-out', () => facade.facilityCheckOutFailure$.next(new Error('refused')), false],
+    [
+      'a poll that gives up',
+      'still-listed',
+      async () => {
+        facade.facilityCheckOutSuccess$.next({});
+        await vi.advanceTimersByTimeAsync(0);
+        facade.error$.next(new Error('Retry limit exceeded'));
+      },
+      true,
+    ],
+  ] as const)('%s hides the overlay, then alerts and answers its stage', async (_case, stage, answer, expired) => {
+    const done = road.checkOut(visit, report, NEVER);
+    await vi.advanceTimersByTimeAsync(0);
+    await answer();
+    await vi.advanceTimersByTimeAsync(250);
+    await expect(done).resolves.toEqual({ ok: false, stage, alert });
+    expect(loader.dismiss).toHaveBeenCalledTimes(1);
+    expect(alerts.create.mock.calls.map(([options]) => options.message)).toEqual([report.message]);
+    expect(alert.present).toHaveBeenCalled();
+    expect(badge.setLumoBadgeExpired).toHaveBeenCalledTimes(expired ? 1 : 0);
+    expect(road.busy).toBe(false);
+  });
+
+  it.each([
+    ['with its frame', report, 1],
+    ['without a frame', { message: report.message }, 0],
+  ] as const)('a refused check-out of a page %s is crash-reported accordingly', async (_case, failure, reports) => {
+    const done = road.checkOut(visit, failure, NEVER);
+    await vi.advanceTimersByTimeAsync(0);
+    facade.facilityCheckOutFailure$.next(new Error('refused'));
+    await vi.advanceTimersByTimeAsync(250);
+    await done;
+    expect(analytics.recordException).toHaveBeenCalledTimes(reports);
   });
 
   it('answers from the fresh read whether the visit is still open', async () => {

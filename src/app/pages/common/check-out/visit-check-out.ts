@@ -11,18 +11,26 @@ import { LumoBadgeService } from '../../lumo-badge/services/lumo-badge.service';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
 import { awaitOperation } from '../await-operation';
 import { PageLoader } from '../page-loader';
+import { errorMessage, wait, WITH_FACILITY_NAME } from '../page-waits';
+
+export { WITH_FACILITY_NAME } from '../page-waits';
 
 export const LOADER_DELAY_MS = 250;
-// The open-visit reads ask for the facility names with the flag true, which the action types write as text.
-export const WITH_FACILITY_NAME = true as unknown as string;
 
-/** What a page's check-out reports when it fails: its crash-report frame and the alert's message. */
+/** What a page's check-out reports when it fails: the alert's message and, if the page reports it, its crash frame. */
 export interface CheckOutFailureReport {
-  frame: CrashReportFrame;
+  frame?: CrashReportFrame;
   message: string;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * How a check-out ended: closed; refused or still listed when the poll gave up, each with the alert shown;
+ * or not run at all, because another one was under way or the page was left.
+ */
+export type CheckOutOutcome =
+  | { ok: true }
+  | { ok: false; stage: 'check-out' | 'still-listed'; alert: HTMLIonAlertElement }
+  | { ok: false; stage: 'busy' | 'left' };
 
 /**
  * The check-out road that the pages with CHECK OUT share: read the visit again before asking, then check
@@ -67,10 +75,14 @@ export class VisitCheckOut {
     return !!listed;
   }
 
-  /** Checks the visit out; answers true once the server no longer lists it. One check-out at a time. */
-  async checkOut(visit: OpenVisit, report: CheckOutFailureReport, until$: Observable<unknown>): Promise<boolean> {
+  /** Checks the visit out; answers ok once the server no longer lists it. One check-out at a time. */
+  async checkOut(
+    visit: OpenVisit,
+    report: CheckOutFailureReport,
+    until$: Observable<unknown>,
+  ): Promise<CheckOutOutcome> {
     if (this._busy) {
-      return false;
+      return { ok: false, stage: 'busy' };
     }
     this._busy = true;
     try {
@@ -91,13 +103,14 @@ export class VisitCheckOut {
       );
       if (!outcome) {
         await this._loader.hide();
-        return false;
+        return { ok: false, stage: 'left' };
       }
       if (!outcome.ok) {
         console.error('checkout failure', outcome.error);
-        void this._analytics.recordException(errorMessage(outcome.error), outcome.error, report.frame);
-        await this._fail(report.message);
-        return false;
+        if (report.frame) {
+          void this._analytics.recordException(errorMessage(outcome.error), outcome.error, report.frame);
+        }
+        return { ok: false, stage: 'check-out', alert: await this._fail(report.message) };
       }
       // Only a check-out that went through expires the badge; an empty answer is a success too.
       void this._expireBadge();
@@ -117,7 +130,11 @@ export class VisitCheckOut {
   }
 
   /** Waits until the server no longer lists the visit; a poll that gives up reports the check-out as failed. */
-  private async _waitUntilClosed(visitId: string, failureMessage: string, until$: Observable<unknown>) {
+  private async _waitUntilClosed(
+    visitId: string,
+    failureMessage: string,
+    until$: Observable<unknown>,
+  ): Promise<CheckOutOutcome> {
     let errorBefore: unknown;
     let firstValue = true;
     const watch = combineLatest([
@@ -146,19 +163,18 @@ export class VisitCheckOut {
     const answer = await result;
     if (!answer) {
       await this._loader.hide();
-      return false;
+      return { ok: false, stage: 'left' };
     }
     if (answer[2]) {
-      await this._fail(failureMessage);
-      return false;
+      return { ok: false, stage: 'still-listed', alert: await this._fail(failureMessage) };
     }
     this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: null }));
     await wait(LOADER_DELAY_MS);
     await this._loader.hide();
-    return true;
+    return { ok: true };
   }
 
-  private async _fail(message: string): Promise<void> {
+  private async _fail(message: string): Promise<HTMLIonAlertElement> {
     await wait(LOADER_DELAY_MS);
     await this._loader.hide();
     const alert = await this._alerts.create({
@@ -167,6 +183,7 @@ export class VisitCheckOut {
       buttons: [$localize`OK`],
     });
     await alert.present();
+    return alert;
   }
 
   private async _expireBadge(): Promise<void> {
@@ -180,8 +197,4 @@ export class VisitCheckOut {
       console.error(error);
     }
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }

@@ -32,12 +32,12 @@ import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytic
 import { awaitOperation } from '../../common/await-operation';
 import { PolternCheckoutModalComponent } from '../../common/checkout-modal/poltern-checkout-modal.component';
 import { LumoBadgeDisplayModalComponent } from '../../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
+import { VisitCheckOut } from '../../common/check-out/visit-check-out';
 import { ligatureIcon } from '../../common/ligature-icons';
 import { PageLoader } from '../../common/page-loader';
 import { errorMessage, wait, WITH_FACILITY_NAME } from '../../common/page-waits';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
-import { VisitCheckOut } from '../../common/visit-check-out';
 import { VisitRules } from '../../common/visit-rules/visit-rules';
 import { type LumoBadgeMessage, LumoBadgeMessageType } from '../../lumo-badge/services/lumo-badge-message';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
@@ -66,6 +66,7 @@ const CHECK_OUT_FAILED = 'Something went wrong while checking out. Please try ag
   ],
   templateUrl: './poltern-visit-lumo-badge.component.html',
   styleUrl: './poltern-visit-lumo-badge.component.scss',
+  providers: [VisitCheckOut],
 })
 export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   private readonly _facade = inject(LegacyVortrelFacade);
@@ -80,7 +81,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   private readonly _outlet = inject(IonRouterOutlet, { optional: true });
   private readonly _host = inject(ElementRef<HTMLElement>);
   private readonly _loader = new PageLoader(inject(LoadingController));
-  private readonly _checkOutRoad = new VisitCheckOut(this._facade, this._analytics, this._badgeUi, this._badge);
+  private readonly _checkOutRoad = inject(VisitCheckOut);
   private readonly _destroy$ = new Subject<void>();
   private readonly _left$ = new Subject<void>();
   private readonly _facilityId: string | null;
@@ -423,21 +424,13 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     if (!visit) {
       return;
     }
-    this.loadingMessage = 'Saving check-out';
-    void this.showLoader();
-    const outcome = await this._checkOutRoad.checkOut(visit);
-    if (this._destroyed) {
-      return;
-    }
-    await wait(ANSWER_DELAY_MS);
-    await this.hideLoader();
+    const outcome = await this._checkOutRoad.checkOut(visit, { message: CHECK_OUT_FAILED }, this._left$);
     if (!outcome.ok) {
-      const alert = await this.presentAlert(CHECK_OUT_FAILED);
-      if (outcome.stage === 'check-out') {
+      if (outcome.stage !== 'still-listed') {
         return;
       }
       // Leaving dismisses the page's alerts: go once the representative has read it.
-      await alert.onDidDismiss();
+      await outcome.alert.onDidDismiss();
     }
     await this._router.navigateByUrl(facilityPath(facilityId));
   }
