@@ -23,6 +23,9 @@ type SimulatorWindow = Window & { __polternLumoBadge: { record(): BadgeRecord } 
 const badgeRecord = (page: Page): Promise<BadgeRecord> =>
   page.evaluate(() => (window as unknown as SimulatorWindow).__polternLumoBadge.record());
 
+// Where Calder Ridge stands, so its CHECK IN is within range.
+test.use({ geolocation: { latitude: 30.3506, longitude: -97.7553 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ request }) => {
   await new StandInControl(request).reset();
 });
@@ -35,12 +38,25 @@ async function openMyFacilitiesWithoutVisit(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/my-facilities$/);
 }
 
+const detailCard = (page: Page) => page.locator('quor-facility-detail');
+const checkInButton = (page: Page) => detailCard(page).locator('ion-button.check-in-button');
+
 /**
- * CHECK IN on the facility's details page: it selects the facility and opens the questionnaire, or the
- * check-in form when the questionnaire is omitted for the facility. Until that page is here, its target.
+ * Opens the facility from My Facilities and taps CHECK IN on its details page, which leads to the symptoms
+ * questionnaire. Here the questionnaire is never omitted, so a walk that wants the form answers it first.
  */
-async function tapCheckIn(page: Page, facilityId: string, omitQuestionnaire = false): Promise<void> {
-  await page.goto(`/my-facilities/${facilityId}/${omitQuestionnaire ? 'visitor-check-in' : 'questionaire'}`);
+async function tapCheckIn(page: Page, facility: typeof CALDER, toForm = false): Promise<void> {
+  await page.locator('ion-item.facility-row', { hasText: facility.name }).click();
+  await expect(page).toHaveURL(new RegExp(`/my-facilities/${facility.id}$`));
+  await expect(detailCard(page)).toContainText(facility.name);
+  await expect(checkInButton(page)).not.toHaveAttribute('disabled');
+  await checkInButton(page).click();
+  await expect(page).toHaveURL(new RegExp(`/my-facilities/${facility.id}/questionaire$`));
+  if (toForm) {
+    await button(questionnaire(page), 'No').click();
+    await button(page.locator('quor-poltern-covid-overview'), 'OK').click();
+    await expect(page).toHaveURL(new RegExp(`/my-facilities/${facility.id}/visitor-check-in$`));
+  }
 }
 
 const questionnaire = (page: Page) => page.locator('quor-poltern-symptoms-questionaire');
@@ -79,7 +95,7 @@ test('the whole road: questionnaire, overview, the listed form, print, transmit,
   await openMyFacilitiesWithoutVisit(page);
   // The new visit shows in the open visits only on the third read, so the form waits under its overlay.
   await new StandInControl(request).set('legacy/lag', { reads: 2, operation: 'getOpenVisits' });
-  await tapCheckIn(page, CALDER.id);
+  await tapCheckIn(page, CALDER);
   await expect(questionnaire(page)).toContainText('Fever or chills?');
   await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-symptoms-questionaire' });
   await answerNoAndContinue(page);
@@ -141,16 +157,20 @@ test('the whole road: questionnaire, overview, the listed form, print, transmit,
   await expect(confirm).toContainText('Are you sure you want to check out of this facility?');
   await confirm.locator('ion-button', { hasText: 'CHECK OUT' }).click();
   await expect(page).toHaveURL(new RegExp(`/my-facilities/${CALDER.id}$`));
+  await expect(checkInButton(page)).toBeVisible();
+  await expect(checkInButton(page)).not.toHaveAttribute('disabled');
+  await expect(detailCard(page).locator('ion-button.check-out-button')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectNoSeriousA11yFindings(page, { include: 'quor-facility-detail' });
   expect(await openVisits(page)).toEqual([]);
   expect((await badgeRecord(page)).expireAt).toHaveLength(1);
 });
 
-test('without the questionnaire, the typed form sends its values exactly as typed', async ({ page, request }) => {
+test('the typed form sends its values exactly as typed', async ({ page, request }) => {
   await openMyFacilitiesWithoutVisit(page);
   const noLists = { person_visiting: [], purpose: [], location: [] };
   await new StandInControl(request).fault({ path: 'pws/visit/facility_defaults', body: noLists });
-  await tapCheckIn(page, CALDER.id, true);
+  await tapCheckIn(page, CALDER, true);
   await expect(checkInForm(page).locator('ion-input[data-field="visitWhoFirstName"]')).toBeVisible();
   await type(page, 'visitWhoFirstName', '  Ann ');
   await type(page, 'visitWhere', 'R+D Lab & Co');
@@ -170,7 +190,7 @@ test('without the questionnaire, the typed form sends its values exactly as type
 
 test('"Yes" leads to the do-not-enter page, and Home from there', async ({ page }) => {
   await openMyFacilitiesWithoutVisit(page);
-  await tapCheckIn(page, CALDER.id);
+  await tapCheckIn(page, CALDER);
   await button(questionnaire(page), 'Yes').click();
   const exposed = page.locator('quor-poltern-symptoms-exposed');
   await expect(exposed).toContainText('Do not enter this facility!');
@@ -182,7 +202,7 @@ test('"Yes" leads to the do-not-enter page, and Home from there', async ({ page 
 test('a refused check-in shows its alert and keeps the form', async ({ page, request }) => {
   await openMyFacilitiesWithoutVisit(page);
   await new StandInControl(request).set('legacy/error-codes', { operation: 'facilityCheckin', code: -1, times: 1 });
-  await tapCheckIn(page, CALDER.id, true);
+  await tapCheckIn(page, CALDER, true);
   await choose(page, 'visitWho', 'Dana Whitfield');
   await choose(page, 'visitWhere', 'Main OR');
   await choose(page, 'visitWhy', 'Contract meeting');
@@ -200,7 +220,7 @@ test('a visit the server never lists ends in one alert and no badge page', async
   await page.clock.install();
   await openMyFacilitiesWithoutVisit(page);
   await new StandInControl(request).set('legacy/lag', { reads: 1000, operation: 'getOpenVisits' });
-  await tapCheckIn(page, CALDER.id, true);
+  await tapCheckIn(page, CALDER, true);
   await choose(page, 'visitWho', 'Dana Whitfield');
   await choose(page, 'visitWhere', 'Main OR');
   await choose(page, 'visitWhy', 'Contract meeting');
@@ -242,7 +262,7 @@ test('where the phone may not check in, back holds until a print went through', 
 test('a facility without kiosks says so in the picker', async ({ page, request }) => {
   await openMyFacilitiesWithoutVisit(page);
   await new StandInControl(request).fault({ path: '/facilities/101/kiosks', body: [] });
-  await tapCheckIn(page, CALDER.id, true);
+  await tapCheckIn(page, CALDER, true);
   await choose(page, 'visitWho', 'Dana Whitfield');
   await choose(page, 'visitWhere', 'Main OR');
   await choose(page, 'visitWhy', 'Contract meeting');
