@@ -6,7 +6,7 @@ const RUNS = 5;
 const FACILITY = { id: '101', latitude: 30.3506, longitude: -97.7553 };
 /** The waits the pages keep on purpose between the tap and the next page. */
 const FIXED_WAITS_MS = { checkIn: 0, no: 500, ok: 0, finishCheckIn: 500, checkOut: 250 };
-const DETAILS_PAGES = 'quor-poltern-facility-details, quor-poltern-facilities-page-placeholder';
+const DETAILS_PAGE = 'quor-poltern-facility-details';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -68,18 +68,15 @@ async function oneRun(browser, url, storageState, first) {
   await page.addInitScript(installProbes);
   const times = {};
   try {
-    await page.goto(new URL(`my-facilities/${FACILITY.id}`, url).href);
-    await page.locator(DETAILS_PAGES).first().waitFor();
-    if (first) await closeOpenVisit(page);
-    const checkIn = page.locator('quor-poltern-facility-details ion-button:not([disabled])', { hasText: 'CHECK IN' });
-    try {
-      await checkIn.waitFor({ timeout: 10_000 });
-      times.checkIn = await timedTap(page, checkIn, 'quor-poltern-symptoms-questionaire');
-    } catch {
-      // No details page with CHECK IN in this build: enter the road at the questionnaire.
-      times.checkIn = null;
-      await page.goto(new URL(`my-facilities/${FACILITY.id}/questionaire`, url).href);
+    // The seeded open visit is closed before the details page reads the open visits, so it offers CHECK IN.
+    if (first) {
+      await page.goto(url);
+      await closeOpenVisit(page);
     }
+    await page.goto(new URL(`my-facilities/${FACILITY.id}`, url).href);
+    const checkIn = page.locator('quor-facility-detail ion-button.check-in-button:not([disabled])');
+    await checkIn.waitFor({ timeout: 10_000 });
+    times.checkIn = await timedTap(page, checkIn, 'quor-poltern-symptoms-questionaire');
     const questionnaire = page.locator('quor-poltern-symptoms-questionaire');
     times.no = await timedTap(
       page,
@@ -111,7 +108,7 @@ async function oneRun(browser, url, storageState, first) {
       hasText: 'CHECK OUT',
     });
     await confirm.waitFor();
-    times.checkOut = await timedTap(page, confirm, DETAILS_PAGES);
+    times.checkOut = await timedTap(page, confirm, DETAILS_PAGE);
     return times;
   } finally {
     await context.close();
