@@ -130,6 +130,8 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   await acceptAlert(page, 'Something Went Wrong', 'Document not available, please remove and re-add');
   await queueCards(page).nth(0).getByRole('button', { name: 'Delete' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'CANCEL' }).click();
+  // The cancelled confirmation is gone before the next one opens, so each step reads its own dialog.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(queueCards(page)).toHaveCount(3);
   await queueCards(page).nth(0).getByRole('button', { name: 'Delete' }).click();
   await expect(page.locator('ion-alert')).toContainText('Are you sure you want to delete this file?');

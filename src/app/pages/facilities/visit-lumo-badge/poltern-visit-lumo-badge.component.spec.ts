@@ -169,6 +169,19 @@ describe('PolternVisitLumoBadgeComponent', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('leaving dismisses the alerts this page opened, and no other overlay', async () => {
+    const own = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => new Promise(() => undefined),
+      dismiss: vi.fn(async () => true),
+    };
+    alerts.create.mockResolvedValueOnce(own as never);
+    await page.presentAlert('Unable to send');
+    page.ionViewWillLeave();
+    expect(own.dismiss).toHaveBeenCalledTimes(1);
+    expect(alerts.getTop).not.toHaveBeenCalled();
+  });
+
   it('back only vibrates until the check-in is complete', () => {
     page.onBackClicked();
     page.onBackSwipeEnd({ deltaX: 150 });

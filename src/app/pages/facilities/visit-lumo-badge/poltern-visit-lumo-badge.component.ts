@@ -72,6 +72,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _router = inject(Router);
   private readonly _alerts = inject(AlertController);
+  private readonly _openAlerts = new Set<HTMLIonAlertElement>();
   private readonly _analytics = inject(FirebaseAnalyticsService);
   private readonly _badgeUi = inject(LumoBadgeUiService);
   private readonly _badge = inject(LumoBadgeService);
@@ -187,10 +188,9 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this._shown = false;
     void this._loader.hide().catch(() => undefined);
-    void this._alerts
-      .getTop()
-      .then((alert) => alert?.dismiss())
-      .catch(() => undefined);
+    // Only this page's own alerts go with it; another page's overlay is not ours to close.
+    for (const alert of this._openAlerts) void alert.dismiss().catch(() => undefined);
+    this._openAlerts.clear();
     this.killLumoBadgeSubscriptions();
     this._left$.next();
     this.enableIosSwipe();
@@ -494,6 +494,8 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
 
   async presentAlert(message: string, header = DEFAULT_HEADER): Promise<HTMLIonAlertElement> {
     const alert = await this._alerts.create({ header, message, buttons: ['OK'] });
+    this._openAlerts.add(alert);
+    void alert.onDidDismiss().then(() => this._openAlerts.delete(alert));
     await alert.present();
     return alert;
   }
