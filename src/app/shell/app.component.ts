@@ -35,11 +35,11 @@ import { redactSecrets } from '../core/logging/redact-secrets';
 import { SettingsService } from '../core/settings/settings.service';
 import { StartUpSettled } from '../core/start-up/start-up-settled';
 import { CoreUIStateFacade } from '../core/ui-state/core-ui-state.facade';
-import { ligatureIcon, registerLigatureIcons } from '../pages/common/ligature-icons';
+import { ligatureIcon, registerLigatureIcons } from '../core/ui/icons/ligature-icons';
 import { NETWORK_PLUGIN } from '../pages/common/native-plugins';
 import { PolternFooterComponent } from '../pages/common/poltern-footer/poltern-footer.component';
 import { DEVICE_PLUGIN, SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from './app.component.plugins';
-import type { NavMenuItem } from './routing/nav-menu-item';
+import type { NavMenuItem } from '../pages/common/poltern-footer/nav-menu-item';
 import { appPages, footerNavItems } from './routing/nav-menus';
 
 const NETWORK_ALERT_DELAY_MS = 3000;

@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { ligatureIcon } from '../../pages/common/icons/app-icons';
+import { ligatureIcon } from '../../core/ui/icons/app-icons';
 import { Subscription, filter, take } from 'rxjs';
 import { AuthenticationFacade } from '../authentication/authentication.facade';
 import { AuthenticationService, parseJWTPayload } from '../authentication/authentication.service';

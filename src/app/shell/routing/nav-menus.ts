@@ -1,4 +1,4 @@
-import type { NavMenuItem } from './nav-menu-item';
+import type { NavMenuItem } from '../../pages/common/poltern-footer/nav-menu-item';
 
 /** Side-menu entries, in the order shown; `order` only labels them. */
 export const appPages: NavMenuItem[] = [

@@ -26,7 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { asyncScheduler, filter, observeOn, takeUntil } from 'rxjs';
-import { AppStatusBarComponent } from '../../../pages/common/status-bar/app-status-bar.component';
+import { AppStatusBarComponent } from '../status-bar/app-status-bar.component';
 import { AppFooterComponent } from '../components/app-footer.component';
 import { AppNavListComponent } from '../components/app-nav-list.component';
 import { AppNavMenuComponent } from '../components/app-nav-menu.component';

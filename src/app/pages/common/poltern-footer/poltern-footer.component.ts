@@ -11,8 +11,8 @@ import { defer, distinctUntilChanged, filter, map, Observable, shareReplay, star
 import { UIStateIds } from '../../../core/common/ui-state-ids';
 import { AppBackdropComponent } from '../../../core/ui/app-backdrop.component';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
-import type { NavMenuItem } from '../../../shell/routing/nav-menu-item';
-import { ligatureIcon, registerLigatureIcons } from '../ligature-icons';
+import type { NavMenuItem } from './nav-menu-item';
+import { ligatureIcon, registerLigatureIcons } from '../../../core/ui/icons/ligature-icons';
 
 /**
  * The tab element that hosts the page outlet, with the tab bar on every page but the restricted ones.

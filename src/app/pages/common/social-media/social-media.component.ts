@@ -2,8 +2,8 @@ import { Component, Inject, Input } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ligatureIcon } from '../icons/app-icons';
-import { registerLigatureIcons } from '../ligature-icons';
+import { ligatureIcon } from '../../../core/ui/icons/app-icons';
+import { registerLigatureIcons } from '../../../core/ui/icons/ligature-icons';
 import { SocialMediaPlatform, SocialMediaUrls } from './social-media-platform';
 
 export interface SocialMediaEntry {

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { AppStatusBarComponent } from './app-status-bar.component';
+import { AppStatusBarComponent } from '../../../libraries/app-frame/status-bar/app-status-bar.component';
 
 @Component({
   selector: 'qvm-app-status-bar',

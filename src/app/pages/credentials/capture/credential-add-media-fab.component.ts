@@ -5,7 +5,7 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { UIStateIds } from '../../../core/common/ui-state-ids';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
-import { ligatureIcon } from '../../common/icons/app-icons';
+import { ligatureIcon } from '../../../core/ui/icons/app-icons';
 
 /**
  * The floating add button of the credential pages with its three sources. The app backdrop shows

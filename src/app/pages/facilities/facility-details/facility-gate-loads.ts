@@ -1,6 +1,6 @@
 import type { OperationOutcome } from '../../common/await-operation';
-import type { GateFlag } from '../facility-detail/facility-detail-rules';
-import type { RequirementLoad } from '../facility-detail/facility-detail.component';
+import type { GateFlag } from '../facility-detail-card/facility-detail-rules';
+import type { RequirementLoad } from '../facility-detail-card/facility-detail.component';
 
 /** Where the loads of one gate stand for the facility shown: not answered yet, answered, or failed. */
 export type LoadState = 'pending' | 'loaded' | 'failed';

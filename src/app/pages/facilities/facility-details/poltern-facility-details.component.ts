@@ -30,8 +30,8 @@ import { PolternCheckoutModalComponent } from '../../common/checkout-modal/polte
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
-import { type GateFlag } from '../facility-detail/facility-detail-rules';
-import { FacilityDetailComponent, type RequirementLoad } from '../facility-detail/facility-detail.component';
+import { type GateFlag } from '../facility-detail-card/facility-detail-rules';
+import { FacilityDetailComponent, type RequirementLoad } from '../facility-detail-card/facility-detail.component';
 import { RemoveFacilityCardComponent } from '../remove-facility-card/remove-facility-card.component';
 import { combinedState, failedLoads, gateFlag, type LoadState, loadState } from './facility-gate-loads';
 

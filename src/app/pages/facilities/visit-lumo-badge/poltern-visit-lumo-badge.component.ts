@@ -33,7 +33,7 @@ import { awaitOperation } from '../../common/await-operation';
 import { PolternCheckoutModalComponent } from '../../common/checkout-modal/poltern-checkout-modal.component';
 import { LumoBadgeDisplayModalComponent } from '../../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
 import { VisitCheckOut } from '../../common/check-out/visit-check-out';
-import { ligatureIcon } from '../../common/ligature-icons';
+import { ligatureIcon } from '../../../core/ui/icons/ligature-icons';
 import { PageLoader } from '../../common/page-loader';
 import { errorMessage, wait, WITH_FACILITY_NAME } from '../../common/page-waits';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';

@@ -21,7 +21,7 @@ import { PreferencesService } from '../../../core/device/preferences.service';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
 import { awaitOperation, type OperationOutcome } from '../../common/await-operation';
-import { ligatureIcon } from '../../common/ligature-icons';
+import { ligatureIcon } from '../../../core/ui/icons/ligature-icons';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 import { emptyOtherLumoBadgesData, type OtherLumoBadgesData } from '../search-lumo-badge/other-lumo-badges-data';

@@ -23,7 +23,7 @@ import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
 import { awaitOperation } from '../../common/await-operation';
-import { ligatureIcon } from '../../common/ligature-icons';
+import { ligatureIcon } from '../../../core/ui/icons/ligature-icons';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 import { PageLoader } from '../../common/page-loader';

@@ -8,7 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PreventDoubleClickDirective } from '../../../core/ui/prevent-double-click.directive';
-import { ligatureIcon } from '../../common/ligature-icons';
+import { ligatureIcon } from '../../../core/ui/icons/ligature-icons';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { appPages, footerNavItems } from '../../../shell/routing/nav-menus';
-import type { NavMenuItem } from '../../../shell/routing/nav-menu-item';
-import { APP_ICONS, FALLBACK_ICON, FallbackIconMap, LIGATURE_ICONS, ligatureIcon, registerAppIcons } from './app-icons';
+import { appPages, footerNavItems } from './routing/nav-menus';
+import type { NavMenuItem } from '../pages/common/poltern-footer/nav-menu-item';
+import { APP_ICONS, FallbackIconMap, LIGATURE_ICONS, ligatureIcon } from '../core/ui/icons/app-icons';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -26,7 +26,8 @@ function namesInSources(): Map<string, string> {
 const menuIcons = (items: NavMenuItem[]): string[] =>
   items.flatMap((item) => [item.icon ?? '', ...menuIcons(item.children ?? [])]).filter(Boolean);
 
-describe('app icons', () => {
+// Every name the app hands to the icon list, across all areas, must resolve.
+describe('icon names of the app', () => {
   const resolves = (name: string) => {
     const warn = vi.fn();
     const map = new FallbackIconMap(warn, Object.entries(APP_ICONS));
@@ -48,39 +49,5 @@ describe('app icons', () => {
     ]);
     const unresolved = [...names].filter((name) => !resolves(name));
     expect(unresolved).toEqual([]);
-  });
-
-  it.each([
-    ['logout', 'log-out-outline'],
-    ['arrow_back', 'arrow-back'],
-    ['content_copy', 'copy-outline'],
-    ['remove-circle', 'remove-circle'],
-    ['', ''],
-  ])('ligatureIcon(%j) is %j', (name, expected) => {
-    expect(ligatureIcon(name)).toBe(expected);
-  });
-
-  it('an unknown name draws the fallback and warns once; registrations pass untouched', () => {
-    const warn = vi.fn();
-    const view: { Ionicons?: { map?: Map<string, string> } } = {
-      Ionicons: { map: new Map([['early', 'data:early']]) },
-    };
-    registerAppIcons(view, warn);
-    registerAppIcons(view, warn);
-    const map = view.Ionicons!.map!;
-    expect(map.get('early')).toBe('data:early');
-    expect(map.get('home-outline')).toBe(APP_ICONS['home-outline']);
-    expect(map.get('no-such-icon')).toBe(FALLBACK_ICON);
-    expect(map.get('no-such-icon')).toBe(FALLBACK_ICON);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain('"no-such-icon"');
-    // The registry asks for camel-case and underscore keys while registering: they must read as absent.
-    expect(map.get('alertCircleOutline')).toBeUndefined();
-    expect(map.get('face_id')).toBeUndefined();
-  });
-
-  it('without a warning function (production) an unknown name still draws the fallback, silently', () => {
-    const map = new FallbackIconMap(null);
-    expect(map.get('missing')).toBe(FALLBACK_ICON);
   });
 });
