@@ -1,12 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
+import { e2ePort } from './e2e/support/free-port';
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
-// The built app the stand-in serves; a separate folder lets several builds be tested side by side.
-const appDir = process.env['E2E_APP_DIR'] ?? 'dist/poltern-local/browser';
+// A free port unless E2E_PORT names one, so two runs on one machine never meet.
+const port = e2ePort();
+// The test build has its own folder, so a test run never replaces what a running `npm start` serves.
+const appDir = process.env['E2E_APP_DIR'] ?? 'dist/poltern-e2e/browser';
 
 export default defineConfig({
   testDir: './e2e',
+  // Node's own tests of the e2e helpers sit beside them as *.test.ts.
+  testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

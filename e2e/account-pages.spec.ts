@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
-import { openSideMenu, shownPageHeader } from './support/frame';
+import { openSideMenu, shownPageHeader, sideMenu } from './support/frame';
 import { SECOND_USER, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -211,6 +211,7 @@ test('support gives encoded contact addresses and leads to the FAQ, one answer o
   const menu = await openSideMenu(page);
   await menu.getByText('Support', { exact: true }).click();
   await expect(page).toHaveURL(/\/support$/);
+  await expect(sideMenu(page)).toBeHidden();
   const support = page.locator('quor-poltern-support');
   await expect(support.locator('.support-version')).toHaveText('?');
   await scanPage(page);

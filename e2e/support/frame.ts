@@ -10,6 +10,11 @@ export async function openSideMenu(page: Page): Promise<Locator> {
   const menu = sideMenu(page);
   if (!(await menu.isVisible())) await page.locator('ion-menu-button').filter({ visible: true }).click();
   await expect(menu).toBeVisible();
+  // The menu ignores a tap while it slides in (a menu entry would navigate and leave it open over the
+  // page), so wait until it has settled open, as a person waits for it.
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((el) => (el as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
   return menu;
 }
 

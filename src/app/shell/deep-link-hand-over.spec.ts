@@ -10,6 +10,7 @@ import { AppInitService } from './app-init.service';
 import { appRoutes } from './routing/app-routes';
 import { UnsavedChangesGuard } from './routing/unsaved-changes.guard';
 import { routeTablePageProviders } from './routing/testing/route-table-page-providers';
+import { AREA_TEST_TIMEOUT_MS } from '../../testing/area-test-timeout';
 
 const WARNING = 'AppInitService: error initializing app.';
 
@@ -21,7 +22,8 @@ async function settle(router: Router): Promise<void> {
 }
 
 // The hand-over against the app's own route table, lazily loaded areas included.
-describe('deep-link hand-over over the app routes', () => {
+// Navigating loads and compiles real page areas, which takes seconds on a loaded machine.
+describe('deep-link hand-over over the app routes', { timeout: AREA_TEST_TIMEOUT_MS }, () => {
   let warn: ReturnType<typeof vi.spyOn>;
 
   afterEach(() => {

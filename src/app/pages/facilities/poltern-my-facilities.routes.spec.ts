@@ -32,8 +32,10 @@ import { PolternSymptomsQuestionaireComponent } from './symptoms-questionaire/po
 import { PolternVisitLumoBadgeComponent } from './visit-lumo-badge/poltern-visit-lumo-badge.component';
 import { PolternVisitorCheckInComponent } from './visitor-check-in/poltern-visitor-check-in.component';
 import { facilitiesTestProviders } from './testing/facilities-test-providers';
+import { AREA_TEST_TIMEOUT_MS } from '../../../testing/area-test-timeout';
 
-describe('facilities area routes', () => {
+// Navigating loads and compiles real page areas, which takes seconds on a loaded machine.
+describe('facilities area routes', { timeout: AREA_TEST_TIMEOUT_MS }, () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
       providers: [

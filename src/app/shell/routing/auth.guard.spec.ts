@@ -10,6 +10,7 @@ import { appRoutes } from './app-routes';
 import { AuthGuard } from './auth.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
 import { routeTablePageProviders } from './testing/route-table-page-providers';
+import { AREA_TEST_TIMEOUT_MS } from '../../../testing/area-test-timeout';
 
 describe('AuthGuard', () => {
   function setUp(authorized: boolean) {
@@ -54,7 +55,8 @@ describe('UnsavedChangesGuard', () => {
   });
 });
 
-describe('app routes', () => {
+// Navigating loads and compiles real page areas, which takes seconds on a loaded machine.
+describe('app routes', { timeout: AREA_TEST_TIMEOUT_MS }, () => {
   let authorized: BehaviorSubject<boolean>;
 
   async function setUp(signedIn: boolean): Promise<{ harness: RouterTestingHarness; router: Router }> {

@@ -11,8 +11,10 @@ import { AuthGuard } from './auth.guard';
 import { signedInMatch } from './signed-in-match.guard';
 import { UnsavedChangesGuard } from './unsaved-changes.guard';
 import { routeTablePageProviders } from './testing/route-table-page-providers';
+import { AREA_TEST_TIMEOUT_MS } from '../../../testing/area-test-timeout';
 
-describe('signed-out start stays light', () => {
+// Navigating loads and compiles real page areas, which takes seconds on a loaded machine.
+describe('signed-out start stays light', { timeout: AREA_TEST_TIMEOUT_MS }, () => {
   const guarded = appRoutes.filter((route) => route.canActivate?.includes(AuthGuard));
 
   it('every area behind AuthGuard is decided before its code is loaded', () => {
