@@ -200,6 +200,28 @@ describe('DynamicFormComponent', () => {
     expect(seen).toHaveLength(oldValues);
   });
 
+  it.each<[string, (form: DynamicFormComponent) => void]>([
+    ['as first built', () => undefined],
+    ['after formReset', (form) => form.formReset()],
+    [
+      'after an input change',
+      () => {
+        fixture.componentInstance.settingsA = { note: '' };
+        fixture.detectChanges();
+      },
+    ],
+  ])('refuses a value over maxLength %s', (_name, rebuild) => {
+    const limited: FormSchema = { ...otherSchema, properties: { note: { scope: 'genericText', maxLength: 5 } } };
+    start({ nameA: 'other' });
+    answer('other', limited);
+    rebuild(forms()[0]);
+    if (pending.get('other')?.length) answer('other', limited);
+    const form = forms()[0];
+    edit(form, 'note', 'Abcdefgh');
+    expect(form.form?.get('note')?.errors).toEqual({ maxlength: { requiredLength: 5, actualLength: 8 } });
+    expect(form.valid).toBe(false);
+  });
+
   it('disables a control, or only the configuration of a button that has none', () => {
     start({ nameA: 'buttons' });
     answer('buttons', {
