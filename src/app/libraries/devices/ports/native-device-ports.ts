@@ -36,7 +36,10 @@ export async function loadNativeFileChooser(): Promise<FileChooserPort> {
   };
 }
 
-/** The scanner shows its own screen; prompt, display time and beep have no setting there. */
+/**
+ * The plugin's own scanning screen takes only the formats (and auto zoom): it has no setting for `prompt`,
+ * `resultDisplayDuration` or `disableSuccessBeep`, so those three cannot be passed on.
+ */
 export async function loadNativeBarcodeScanner(): Promise<BarcodeScannerPort> {
   const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
   return {
