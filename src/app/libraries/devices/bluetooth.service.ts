@@ -109,8 +109,14 @@ export class BluetoothService {
   blockTillEnabled(): Promise<true | undefined> {
     return this._withCentral(async (central) => {
       let lastOn: boolean | undefined;
-      await central.startEnabledNotifications((enabled) => (lastOn = enabled));
-      await new Promise((resolve) => setTimeout(resolve, ENABLE_WATCH_MS));
+      try {
+        await central.startEnabledNotifications((enabled) => (lastOn = enabled));
+        await new Promise((resolve) => setTimeout(resolve, ENABLE_WATCH_MS));
+      } catch (error) {
+        // The start may have got through before it failed: the notifications are stopped all the same.
+        await central.stopEnabledNotifications().catch(() => undefined);
+        throw error;
+      }
       await central.stopEnabledNotifications();
       return lastOn ? true : undefined;
     });
