@@ -160,6 +160,11 @@ describe('DynamicFieldDirective and the field components', () => {
       '5551234567',
       null,
     ]);
+    phone.get('f')?.setValue('4441230000');
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(input.value).toBe('(444) 123-0000'));
+    phone.get('f')?.disable();
+    await vi.waitFor(() => expect((ionInput as unknown as { disabled: boolean }).disabled).toBe(true));
   });
 
   it('emits the choices of a select in a form but not those of a radio', () => {

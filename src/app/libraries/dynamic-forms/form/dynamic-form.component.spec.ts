@@ -3,10 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { StoreModule } from '@ngrx/store';
+import { Store, StoreModule } from '@ngrx/store';
 import { Subject, of } from 'rxjs';
 import type { FormSchema } from '../model/form-schema';
 import { BackendService } from '../services/backend.service';
+import { UpdateDynamicForms } from '../store/dynamic-forms.actions';
 import { DYNAMIC_FORMS_FEATURE_KEY, dynamicFormsReducer } from '../store/dynamic-forms.reducer';
 import { brokenScopeSchema, contactSchema, otherSchema } from '../test/schema-fixtures';
 import { DynamicFormComponent } from './dynamic-form.component';
@@ -208,6 +209,15 @@ describe('DynamicFormComponent', () => {
       () => {
         fixture.componentInstance.settingsA = { note: '' };
         fixture.detectChanges();
+      },
+    ],
+    [
+      'after a store update',
+      (form) => {
+        const before = form.form;
+        TestBed.inject(Store).dispatch(new UpdateDynamicForms({ form: { id: 'other', changes: { name: 'renamed' } } }));
+        fixture.detectChanges();
+        expect(form.form).not.toBe(before);
       },
     ],
   ])('refuses a value over maxLength %s', (_name, rebuild) => {
