@@ -24,11 +24,11 @@ export class WellueHelper {
       }
       this._buffer.push(byte);
       const length = this._buffer.length;
-      // A new frame that starts inside this one means bytes of this one were lost: it is read as what it is.
+      // AA 55 before this frame's end starts the next frame: bytes of this one were lost, so it gives no reading.
       if (length > 2 && byte === FRAME_SECOND && this._buffer[length - 2] === FRAME_START) {
         const unfinished = this._buffer.slice(0, -2);
         this._buffer = [FRAME_START, FRAME_SECOND];
-        reading = this.parseData(unfinished) ?? reading;
+        this.parseData(unfinished);
       } else if (length >= HEADER_LENGTH && length === HEADER_LENGTH + this._buffer[3]) {
         const frame = this._buffer;
         this._buffer = [];
