@@ -47,6 +47,14 @@ describe('BluetoothService', () => {
     expect(answer).toBeUndefined();
   });
 
+  it('stops the state notifications also when starting them fails, and reports that failure', async () => {
+    const stop = vi.spyOn(central, 'stopEnabledNotifications');
+    central.failNext('startEnabledNotifications', new Error('adapter gone'));
+    const answer = service.blockTillEnabled();
+    await expect(answer).rejects.toThrow('adapter gone');
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
   it('scans for the given seconds and then completes', async () => {
     const found: string[] = [];
     let done = false;

@@ -1,7 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, type Subscriber, type TeardownLogic } from 'rxjs';
 import { ComperHelper } from './comper-helper';
-import { BLUETOOTH_CENTRAL_PORT, type BluetoothCentralPort, type ScannedDevice } from './ports/bluetooth-central.port';
+import {
+  BLUETOOTH_CENTRAL_PORT,
+  BLUETOOTH_MISSING,
+  type BluetoothCentralPort,
+  type ScannedDevice,
+} from './ports/bluetooth-central.port';
 import {
   bytesOf,
   MeasurementType,
@@ -27,7 +32,6 @@ export interface KnownBluetoothDevice {
   handleNotification(notification: BluetoothNotification): TemperatureReading | SpO2Reading | undefined;
 }
 
-const NO_SERVICE = 'BLE Service does not exist.';
 const ENABLE_WATCH_MS = 5000;
 
 /** The Bluetooth LE central for the vital-sign devices, over the Nordic UART service by default. */
@@ -105,8 +109,14 @@ export class BluetoothService {
   blockTillEnabled(): Promise<true | undefined> {
     return this._withCentral(async (central) => {
       let lastOn: boolean | undefined;
-      await central.startEnabledNotifications((enabled) => (lastOn = enabled));
-      await new Promise((resolve) => setTimeout(resolve, ENABLE_WATCH_MS));
+      try {
+        await central.startEnabledNotifications((enabled) => (lastOn = enabled));
+        await new Promise((resolve) => setTimeout(resolve, ENABLE_WATCH_MS));
+      } catch (error) {
+        // The start may have got through before it failed: the notifications are stopped all the same.
+        await central.stopEnabledNotifications().catch(() => undefined);
+        throw error;
+      }
       await central.stopEnabledNotifications();
       return lastOn ? true : undefined;
     });
@@ -194,7 +204,7 @@ export class BluetoothService {
   }
 
   private _withCentral<T>(call: (central: BluetoothCentralPort) => Promise<T>): Promise<T> {
-    return this._central ? call(this._central) : Promise.reject(new Error(NO_SERVICE));
+    return this._central ? call(this._central) : Promise.reject(new Error(BLUETOOTH_MISSING));
   }
 
   private _stream<T>(
@@ -202,7 +212,7 @@ export class BluetoothService {
   ): Observable<T> {
     return new Observable<T>((subscriber) => {
       if (!this._central) {
-        subscriber.error(new Error(NO_SERVICE));
+        subscriber.error(new Error(BLUETOOTH_MISSING));
         return undefined;
       }
       return start(this._central, subscriber);

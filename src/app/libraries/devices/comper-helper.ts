@@ -15,19 +15,46 @@ export class ComperHelper {
   /**
    * Gathers bytes into frames; answers the reading of the last frame of this notification that gave one.
    * A frame that begins with the head code holds 13 bytes, so a 0D 0A among its temperature bytes is data,
-   * not its end.
+   * not its end. No frame is longer: bytes that cannot make a whole frame are dropped up to the next head.
    */
   handleNotification(data: NotificationBytes): TemperatureReading | undefined {
     let reading: TemperatureReading | undefined;
     for (const byte of bytesOf(data)) {
       this._buffer.push(byte);
+      if (!this._isHeadAt(0)) {
+        this._dropToNextHead(false);
+      }
       if (this._isFrameEnd()) {
         const frame = this._buffer;
         this._buffer = [];
         reading = this.parseData(frame) ?? reading;
+      } else if (this._buffer.length >= MEASUREMENT_FRAME_LENGTH) {
+        this._dropToNextHead(true);
       }
     }
     return reading;
+  }
+
+  /** A head at the buffer's last byte may still be completed by the next byte. */
+  private _isHeadAt(index: number): boolean {
+    const buffer = this._buffer;
+    return (
+      buffer[index] === ComperHelper.HEAD_CODE[0] &&
+      (index + 1 === buffer.length || buffer[index + 1] === ComperHelper.HEAD_CODE[1])
+    );
+  }
+
+  /** Keeps the buffer from the next head on (without one, empties it only when told); logs what it drops. */
+  private _dropToNextHead(evenWithoutHead: boolean): void {
+    let index = 1;
+    while (index < this._buffer.length && !this._isHeadAt(index)) {
+      index++;
+    }
+    if (index === this._buffer.length && !evenWithoutHead) {
+      return;
+    }
+    console.error('Data lenght different than expected', this._buffer.slice(0, index));
+    this._buffer = this._buffer.slice(index);
   }
 
   private _isFrameEnd(): boolean {

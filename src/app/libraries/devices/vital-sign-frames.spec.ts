@@ -78,6 +78,16 @@ describe('ComperHelper', () => {
     expect(errors[0][0]).toBe(message);
   });
 
+  it.each([
+    ['a frame that lost a byte', [...comperFrame(0x0e, 0x74).filter((_byte, index) => index !== 4)]],
+    ['a frame that lost its last byte', comperFrame(0x0e, 0x74).slice(0, 12)],
+    ['a head that never ends', [0xfe, 0xfd, ...new Array<number>(5000).fill(0x01)]],
+    ['stray bytes before the head', [0x01, 0x02]],
+  ])('drops %s and reads the good frame after it', (_name, before) => {
+    expect(helper.handleNotification([...before, ...comperFrame(0x0d, 0x0a)])?.temperature).toBe(33.38);
+    expect(errors.every(([, frame]) => !Array.isArray(frame) || frame.length <= 13)).toBe(true);
+  });
+
   it('reads a good frame after a bad one', () => {
     expect(helper.handleNotification([0x01, 0x02, 0x0d, 0x0a, ...comperFrame(0x0e, 0x74)])?.temperature).toBe(37);
   });
@@ -102,32 +112,53 @@ describe('ComperHelper', () => {
 describe('WellueHelper', () => {
   let helper: WellueHelper;
   const errors = useParserFixture();
-  const vitals = [0xaa, 0x55, 0x0f, 0x08, 0x01, 97, 72, 0x00, 0x1c];
+  // Byte 3 gives the number of bytes after it: a vitals frame holds 12 bytes, saturation in byte 5, pulse in 6.
+  const vitalsFrame = (saturation: number, pulse: number) => [
+    0xaa,
+    0x55,
+    0x0f,
+    0x08,
+    0x01,
+    saturation,
+    pulse,
+    0x00,
+    0x2d,
+    0x00,
+    0x00,
+    0xc2,
+  ];
+  const reading = (oxygenSaturation: number, pulseRate: number) => ({ oxygenSaturation, pulseRate, takenAt: TAKEN_AT });
 
   beforeEach(() => (helper = new WellueHelper()));
 
-  it('holds a whole frame until the next frame begins, then reads it', () => {
-    expect(helper.handleNotification(vitals)).toBeUndefined();
-    expect(errors.map((entry) => entry[0])).toEqual(['Data lenght shorter than expected']);
-    expect(helper.handleNotification([0xaa, 0x55])).toEqual({ oxygenSaturation: 97, pulseRate: 72, takenAt: TAKEN_AT });
+  it.each([
+    ['a whole frame', [vitalsFrame(97, 72)], reading(97, 72)],
+    [
+      'a frame split over two notifications',
+      [vitalsFrame(97, 72).slice(0, 7), vitalsFrame(97, 72).slice(7)],
+      reading(97, 72),
+    ],
+    ['a pulse of 170, the frame-start byte', [vitalsFrame(97, 0xaa)], reading(97, 170)],
+    ['the last of two frames in a notification', [[...vitalsFrame(97, 72), ...vitalsFrame(95, 80)]], reading(95, 80)],
+    ['a frame after a short one', [[...vitalsFrame(97, 72).slice(0, 5), ...vitalsFrame(95, 80)]], reading(95, 80)],
+    ['a frame after stray bytes', [[0x01, 0x02, ...vitalsFrame(95, 80)]], reading(95, 80)],
+    ['nothing from a frame still short of its length', [vitalsFrame(97, 72).slice(0, 11)], undefined],
+  ])('reads %s', (_name, notifications, expected) => {
+    const answers = notifications.map((bytes) => helper.handleNotification(bytes));
+    expect(answers.at(-1)).toEqual(expected);
+    expect(answers.slice(0, -1).every((answer) => answer === undefined)).toBe(true);
   });
 
   it.each([
-    ['kind 3', 3, []],
-    ['kind 6', 6, []],
-    ['kind 7', 7, []],
-    ['kind 9', 9, ['unknown flag']],
-  ])('gives nothing for %s', (_name, kind, logged) => {
-    helper.handleNotification([0xaa, 0x55, 0x0f, kind, 0x01, 0x02]);
-    errors.length = 0;
-    expect(helper.handleNotification([0xaa])).toBeUndefined();
-    expect(errors.map((entry) => entry[0])).toEqual(logged);
-  });
-
-  it('answers the last reading of a notification', () => {
-    helper.handleNotification([0xaa]);
-    const second = [0xaa, 0x55, 0x0f, 0x08, 0x01, 95, 80, 0x00];
-    expect(helper.handleNotification([...vitals.slice(1), ...second, 0xaa])?.oxygenSaturation).toBe(95);
+    ['a frame short of its declared length', vitalsFrame(97, 72).slice(0, 5), 'Data lenght shorter than expected'],
+    ['a frame of four bytes', [0xaa, 0x55, 0x0f, 0x08], 'Data lenght shorter than expected'],
+    ['kind 3', [0xaa, 0x55, 0x0f, 3, 0x01, 0x02, 0x03], undefined],
+    ['kind 6', [0xaa, 0x55, 0x0f, 6, 1, 2, 3, 4, 5, 6], undefined],
+    ['kind 7', [0xaa, 0x55, 0x0f, 7, 1, 2, 3, 4, 5, 6, 7], undefined],
+    ['kind 9', [0xaa, 0x55, 0x0f, 9, 1, 2, 3, 4, 5, 6, 7, 8, 9], 'unknown flag'],
+  ])('gives no reading from %s', (_name, frame, logged) => {
+    expect(helper.parseData(frame)).toBeUndefined();
+    expect(errors.map((entry) => entry[0])).toEqual(logged ? [logged] : []);
   });
 });
 

@@ -2,10 +2,16 @@ import { Injectable } from '@angular/core';
 import { bytesOf, type NotificationBytes, type SpO2Reading } from './vital-sign-readings';
 
 const FRAME_START = 0xaa;
+const FRAME_SECOND = 0x55;
+/** Start bytes and the byte that gives the length of the rest. */
+const HEADER_LENGTH = 4;
 const VITALS_KIND = 8;
 const QUIET_KINDS = [3, 6, 7];
 
-/** Frames of the pulse oximeter: each begins with AA; a frame is read when the next one begins. */
+/**
+ * Frames of the pulse oximeter: AA 55, a byte, then byte 3, the number of bytes that follow it, which also tells
+ * the kinds apart. A frame is read as soon as it holds that many, so an AA among its values is data.
+ */
 @Injectable({ providedIn: 'root' })
 export class WellueHelper {
   private _buffer: number[] = [];
@@ -13,12 +19,20 @@ export class WellueHelper {
   handleNotification(data: NotificationBytes): SpO2Reading | undefined {
     let reading: SpO2Reading | undefined;
     for (const byte of bytesOf(data)) {
-      if (byte === FRAME_START) {
+      if (this._buffer.length === 0 && byte !== FRAME_START) {
+        continue;
+      }
+      this._buffer.push(byte);
+      const length = this._buffer.length;
+      // AA 55 before this frame's end starts the next frame: bytes of this one were lost, so it gives no reading.
+      if (length > 2 && byte === FRAME_SECOND && this._buffer[length - 2] === FRAME_START) {
+        const unfinished = this._buffer.slice(0, -2);
+        this._buffer = [FRAME_START, FRAME_SECOND];
+        this.parseData(unfinished);
+      } else if (length >= HEADER_LENGTH && length === HEADER_LENGTH + this._buffer[3]) {
         const frame = this._buffer;
-        this._buffer = [byte];
+        this._buffer = [];
         reading = this.parseData(frame) ?? reading;
-      } else {
-        this._buffer.push(byte);
       }
     }
     return reading;
@@ -26,7 +40,7 @@ export class WellueHelper {
 
   parseData(frame: readonly number[]): SpO2Reading | undefined {
     console.log('WellueHelper frame', frame);
-    if (frame.length <= 4) {
+    if (frame.length <= HEADER_LENGTH || frame.length < HEADER_LENGTH + frame[3]) {
       console.error('Data lenght shorter than expected', frame);
       return undefined;
     }

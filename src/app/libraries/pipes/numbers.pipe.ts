@@ -8,6 +8,8 @@ export interface NumbersOptions {
 
 /** A range wider than this is refused rather than expanded. */
 export const MAX_RANGE_SIZE = 10000;
+/** The whole text, repeats counted, expands to no more than this. */
+export const MAX_TOTAL_SIZE = 10000;
 
 /** Whole numbers from a text such as "1-3,5", ascending and without repeats. */
 @Pipe({ name: 'numbers' })
@@ -25,6 +27,13 @@ export class NumbersPipe implements PipeTransform {
       throw new Error('Maximum value should be a number');
     }
     const found = new Set<number>();
+    let expanded = 0;
+    const count = (size: number) => {
+      expanded += size;
+      if (expanded > MAX_TOTAL_SIZE) {
+        throw new Error(`Value should hold at most ${MAX_TOTAL_SIZE} numbers`);
+      }
+    };
     const pieces = value
       .split(',')
       .map((piece) =>
@@ -37,6 +46,7 @@ export class NumbersPipe implements PipeTransform {
       .filter((piece) => piece !== '');
     for (const piece of pieces) {
       if (!piece.includes('-')) {
+        count(1);
         found.add(Number(piece));
         continue;
       }
@@ -47,6 +57,7 @@ export class NumbersPipe implements PipeTransform {
       if (upper - lower + 1 > MAX_RANGE_SIZE) {
         throw new Error(`Range should hold at most ${MAX_RANGE_SIZE} numbers`);
       }
+      count(upper - lower + 1);
       for (let number = lower; number <= upper; number++) {
         found.add(number);
       }

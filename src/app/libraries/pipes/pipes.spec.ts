@@ -84,12 +84,19 @@ describe('numbers', () => {
     ['1', { min: '1' }, 'Minimum value should be a number'],
     ['1', { max: null }, 'Maximum value should be a number'],
     ['1-100000000', {}, 'Range should hold at most 10000 numbers'],
+    ['1-5000,5001-10001', {}, 'Value should hold at most 10000 numbers'],
+    ['1-9999,7,8', {}, 'Value should hold at most 10000 numbers'],
   ])('refuses %j with %j', (value, options, message) => {
     expect(() => pipe.transform(value as string, options as object)).toThrow(message);
   });
 
-  it('expands a range of exactly the limit', () => {
-    expect(pipe.transform('1-10000')).toHaveLength(10000);
+  it('refuses 200 ranges of 10000 numbers each', () => {
+    const ranges = Array.from({ length: 200 }, (_, index) => `${index * 10000 + 1}-${(index + 1) * 10000}`);
+    expect(() => pipe.transform(ranges.join(','))).toThrow('Value should hold at most 10000 numbers');
+  });
+
+  it.each(['1-10000', '1-5000,5001-10000'])('expands %j, exactly the limit', (value) => {
+    expect(pipe.transform(value)).toHaveLength(10000);
   });
 });
 

@@ -22,6 +22,9 @@ type Rule = (user: SchedulingUser, appointment: Appointment | null | undefined) 
 
 const E = EventPermission;
 
+/** No identity matches a missing one. */
+const sameIdentity = (id: string | undefined, other: string | undefined): boolean => !!id && id === other;
+
 export function userParticipant(
   user: SchedulingUser,
   appointment: Appointment | null | undefined,
@@ -30,7 +33,8 @@ export function userParticipant(
     return undefined;
   }
   return (appointment.participants ?? []).find(
-    (participant) => participant.participantExternalId === user.sub && participant.status !== ParticipantStatus.Removed,
+    (participant) =>
+      sameIdentity(user.sub, participant.participantExternalId) && participant.status !== ParticipantStatus.Removed,
   );
 }
 
@@ -83,11 +87,7 @@ export const canEditVirtualAppointmentURL: Rule = (user, appointment) =>
   hasEventPermission(user, E.Edit_VirtualAppointmentURL) && canEditFacilityLocation(user, appointment);
 
 export const canDeleteEvent: Rule = (user, appointment) => {
-  if (
-    user.sub !== undefined &&
-    user.sub === appointment?.creatorExternalId &&
-    hasEventPermission(user, E.State_EventDeleteOwn)
-  ) {
+  if (isCreator(user, appointment) && hasEventPermission(user, E.State_EventDeleteOwn)) {
     return true;
   }
   switch (appointment?.status) {
@@ -103,7 +103,7 @@ export const canDeleteEvent: Rule = (user, appointment) => {
 };
 
 export const isCreator = (user: SchedulingUser, appointment: Appointment | null | undefined): boolean =>
-  user.sub !== undefined && user.sub === appointment?.creatorExternalId;
+  sameIdentity(user.sub, appointment?.creatorExternalId);
 
 export const hasEventEditPermissions: Rule = (user, appointment) =>
   isCreator(user, appointment) || appointment?.permissions === AppointmentAccess.PUT;
@@ -147,4 +147,4 @@ export const isCreatorAppointment: Rule = (user, appointment) =>
 /** The id type is not consulted. */
 export const canEditAppointmentPreferenceCards = (user: SchedulingUser, ownerId: string | undefined): boolean =>
   hasOtherPermission(user, OtherPermission.EditOthersPreferenceCards) ||
-  (hasOtherPermission(user, OtherPermission.EditOwnPreferenceCards) && user.sub !== undefined && user.sub === ownerId);
+  (hasOtherPermission(user, OtherPermission.EditOwnPreferenceCards) && sameIdentity(user.sub, ownerId));

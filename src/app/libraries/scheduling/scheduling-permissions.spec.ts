@@ -450,6 +450,31 @@ describe('SchedulingPermissionsFacade', () => {
     expect(await now(facade[rule](given as Appointment))).toBe(expected);
   });
 
+  it.each<[string, AppointmentRule, Partial<Appointment>, boolean]>([
+    [
+      'is no participant without an external id',
+      'isUserAParticipant$',
+      { participants: [{ status: ParticipantStatus.Accepted }] },
+      false,
+    ],
+    [
+      'takes no detached participant without an external id for itself',
+      'isUserProfilePartcipantAttached$',
+      { participants: [{ status: ParticipantStatus.Accepted, data: { attached: false } }] },
+      true,
+    ],
+    [
+      'is not the creator of an appointment without one',
+      'isCreatorAppointment$',
+      { creatorExternalId: undefined },
+      false,
+    ],
+    ['gets no edit rights as its creator', 'hasEventEditPermissions$', { creatorExternalId: '' }, false],
+  ])('a user without a subject id %s', async (_name, rule, fields, expected) => {
+    store.dispatch(setUserInfo({ userInfo: { groups: PR } }));
+    expect(await now(facade[rule](appointment(fields)))).toBe(expected);
+  });
+
   it.each([
     [[PR], 'me', true],
     [[PR], 'other', false],

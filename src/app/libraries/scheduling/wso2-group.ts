@@ -1,4 +1,7 @@
-/** Role groups of the identity server, as it writes them in the user information's `groups`. */
+/**
+ * Role groups of the identity server, as it writes them in the user information's `groups`. The server
+ * counts 46 groups; only these sixteen are named to us, so the others are not listed.
+ */
 export enum Wso2Group {
   ZEFRAFacilityScheduler = 'ZEFRA-FacilityScheduler',
   ZEFRAPracticeScheduler = 'ZEFRA-PracticeScheduler',

@@ -48,10 +48,32 @@ class Host {
   }
 }
 
+const NESTED: NavEntrySchema[] = [
+  {
+    text: 'A',
+    children: [
+      { text: 'A1', children: [{ text: 'A1 node', navigate: '/a1' }] },
+      { text: 'A2', children: [{ text: 'A2 node', navigate: '/a2' }] },
+    ],
+  },
+  { text: 'B', children: [{ text: 'B node', navigate: '/b' }] },
+];
+
+@Component({
+  imports: [AppNavListComponent],
+  template: `<qv-app-nav-list [items]="items" (opened)="opened.push($event.group.text)"></qv-app-nav-list>`,
+})
+class NestedHost {
+  items = new NavItemCollection(inject(Router), NESTED);
+  opened: string[] = [];
+}
+
 describe('navigation list, menu and footer', () => {
   let router: Router;
 
   beforeEach(() => {
+    // jsdom has no media queries; the accordion asks for one before it animates.
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }) as MediaQueryList);
     TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', component: EmptyPage }])] });
     router = TestBed.inject(Router);
   });
@@ -108,6 +130,43 @@ describe('navigation list, menu and footer', () => {
     (nodes[0] as HTMLElement).click();
     (nodes[1] as HTMLElement).click();
     expect(fixture.componentInstance.events).toEqual([['selected', 'First', []]]);
+  });
+
+  it('keeps the outer panel of a nested group as the user opens and closes the inner panels', async () => {
+    const fixture = TestBed.createComponent(NestedHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const outer = fixture.debugElement.children[0].componentInstance as AppNavListComponent;
+    const inner = fixture.debugElement.query(
+      (element) => element.componentInstance instanceof AppNavListComponent && element.componentInstance !== outer,
+    ).componentInstance as AppNavListComponent;
+    const header = (text: string) =>
+      Array.from(
+        fixture.nativeElement.querySelectorAll('ion-accordion > ion-item[slot="header"]') as HTMLElement[],
+      ).find((item) => item.textContent?.trim() === text) as HTMLElement;
+    // The user sees the panel start to open or close; only then does its next click toggle it back.
+    const toggle = async (text: string, open: boolean) => {
+      header(text).click();
+      await vi.waitFor(() => {
+        const classes = header(text).parentElement!.classList;
+        expect(classes.contains('accordion-expanding') || classes.contains('accordion-expanded')).toBe(open);
+      });
+      fixture.detectChanges();
+    };
+    const expanded = (list: AppNavListComponent) => list.expansionPanels.map((panel) => panel.expanded);
+
+    await toggle('A', true);
+    await toggle('A2', true);
+    expect([expanded(outer), expanded(inner)]).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    await toggle('A2', false);
+    expect([expanded(outer), expanded(inner)]).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+    expect(fixture.componentInstance.opened).toEqual(['A', 'A2']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, signal, viewChild } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,7 +22,7 @@ export interface NavExpansionPanel {
   imports: [IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonList],
   template: `
     @if (items.groups.length) {
-      <ion-accordion-group [value]="openPanel" (ionChange)="onPanelChange($event.detail.value)">
+      <ion-accordion-group #accordionGroup [value]="openPanel()" (ionChange)="onPanelChange($event)">
         @for (group of items.groups; track group; let index = $index) {
           <ion-accordion
             [value]="panelValue(index)"
@@ -64,16 +64,17 @@ export interface NavExpansionPanel {
   host: { class: 'qv-app-nav-list' },
 })
 export class AppNavListComponent extends NavItemsDirective {
-  openPanel: string | undefined;
+  readonly openPanel = signal<string | undefined>(undefined);
+  private readonly _accordionGroup = viewChild('accordionGroup', { read: ElementRef<HTMLElement> });
 
   get expansionPanels(): NavExpansionPanel[] {
     return this.items.groups.map((group, index) => ({
       group,
-      expanded: this.openPanel === this.panelValue(index),
+      expanded: this.openPanel() === this.panelValue(index),
       open: () => this._openPanel(index),
       close: () => {
-        if (this.openPanel === this.panelValue(index)) {
-          this.openPanel = undefined;
+        if (this.openPanel() === this.panelValue(index)) {
+          this.openPanel.set(undefined);
         }
       },
     }));
@@ -98,10 +99,15 @@ export class AppNavListComponent extends NavItemsDirective {
     });
   }
 
-  onPanelChange(value: unknown): void {
+  onPanelChange(event: CustomEvent<{ value?: unknown }>): void {
+    // The change of a nested list's accordion bubbles up to this one: only our own group's changes count.
+    if (event.target !== this._accordionGroup()?.nativeElement) {
+      return;
+    }
+    const value = event.detail.value;
     const index = this.items.groups.findIndex((_group, position) => this.panelValue(position) === value);
     if (index < 0) {
-      this.openPanel = undefined;
+      this.openPanel.set(undefined);
       return;
     }
     this._openPanel(index);
@@ -109,10 +115,10 @@ export class AppNavListComponent extends NavItemsDirective {
 
   private _openPanel(index: number): void {
     const value = this.panelValue(index);
-    if (this.openPanel === value) {
+    if (this.openPanel() === value) {
       return;
     }
-    this.openPanel = value;
+    this.openPanel.set(value);
     this.onOpen(this.items.groups[index].schema);
   }
 }

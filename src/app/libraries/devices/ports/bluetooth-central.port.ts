@@ -1,5 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
+/** What every call answers while there is no Bluetooth LE plugin to make it. */
+export const BLUETOOTH_MISSING = 'BLE Service does not exist.';
+
 export interface ScannedDevice {
   deviceId: string;
   name?: string;

@@ -1,6 +1,6 @@
 import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import type { BarcodeScannerPort } from './barcode-scanner.port';
-import type { BluetoothCentralPort } from './bluetooth-central.port';
+import { BLUETOOTH_MISSING, type BluetoothCentralPort } from './bluetooth-central.port';
 import type { FileChooserPort } from './file-chooser.port';
 
 // The ports over the native plugins; each plugin is loaded on the first call.
@@ -36,7 +36,10 @@ export async function loadNativeFileChooser(): Promise<FileChooserPort> {
   };
 }
 
-/** The scanner shows its own screen; prompt, display time and beep have no setting there. */
+/**
+ * The plugin's own scanning screen takes only the formats (and auto zoom): it has no setting for `prompt`,
+ * `resultDisplayDuration` or `disableSuccessBeep`, so those three cannot be passed on.
+ */
 export async function loadNativeBarcodeScanner(): Promise<BarcodeScannerPort> {
   const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
   return {
@@ -50,9 +53,17 @@ export async function loadNativeBarcodeScanner(): Promise<BarcodeScannerPort> {
   };
 }
 
+/** The plugin answers these codes when this platform, or this browser, has no Bluetooth LE for it. */
+const MISSING_CODES = ['UNIMPLEMENTED', 'UNAVAILABLE'];
+
 export async function loadNativeBluetoothCentral(): Promise<BluetoothCentralPort> {
-  const { BleClient } = await import('@capacitor-community/bluetooth-le');
-  await BleClient.initialize();
+  const { BleClient } = await import('@capacitor-community/bluetooth-le').catch(() => {
+    throw new Error(BLUETOOTH_MISSING);
+  });
+  await BleClient.initialize().catch((error: unknown) => {
+    const code = (error as { code?: unknown } | null)?.code;
+    throw typeof code === 'string' && MISSING_CODES.includes(code) ? new Error(BLUETOOTH_MISSING) : error;
+  });
   return {
     requestEnable: () => BleClient.requestEnable(),
     isLocationEnabled: () => BleClient.isLocationEnabled(),

@@ -124,20 +124,47 @@ describe('DynamicFieldDirective and the field components', () => {
     expect((input.componentInstance as InputFieldComponent).control.value).toBe(shown);
   });
 
-  it('checks maxLength in a form and reports a value that does not fit the mask', () => {
+  it('checks maxLength in a form', () => {
     const group = new FormGroup({ f: new FormControl('abcd') });
     render(field('text', { maxLength: 3 }), { group });
     expect(group.get('f')?.errors).toEqual({ maxlength: { requiredLength: 3, actualLength: 4 } });
+  });
 
-    TestBed.resetTestingModule();
-
+  it('draws a masked field as the outlined Ionic field, masks what is typed and reports a value that does not fit', async () => {
     const phone = new FormGroup({ f: new FormControl('', Validators.required) });
-    const fixture = render(field('tel', { mask: '(000) 000-0000', scope: 'phone' }), { group: phone });
-    const input = fixture.nativeElement.querySelector('input[name="f"]') as HTMLInputElement;
-    input.value = '123';
-    input.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    const fixture = render(field('tel', { mask: '(000) 000-0000', scope: 'phone', placeholder: 'Phone' }), {
+      group: phone,
+    });
+    const ionInput = fixture.nativeElement.querySelector('ion-input') as HTMLElement & { value: string; label: string };
+    expect([ionInput.getAttribute('fill'), ionInput.getAttribute('labelplacement'), ionInput.label]).toEqual([
+      'outline',
+      'floating',
+      'Phone',
+    ]);
+    // Ionic draws the field's own input just after the field is created.
+    const input = await vi.waitFor(() => {
+      const drawn = ionInput.querySelector('input');
+      if (!drawn) throw new Error('the field has not drawn its input yet');
+      return drawn;
+    });
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      fixture.detectChanges();
+    };
+    type('123');
     expect(Object.keys(phone.get('f')?.errors ?? {})).toEqual(['mask']);
+    type('5551234567');
+    expect([ionInput.value, phone.get('f')?.value, phone.get('f')?.errors]).toEqual([
+      '(555) 123-4567',
+      '5551234567',
+      null,
+    ]);
+    phone.get('f')?.setValue('4441230000');
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(input.value).toBe('(444) 123-0000'));
+    phone.get('f')?.disable();
+    await vi.waitFor(() => expect((ionInput as unknown as { disabled: boolean }).disabled).toBe(true));
   });
 
   it('emits the choices of a select in a form but not those of a radio', () => {

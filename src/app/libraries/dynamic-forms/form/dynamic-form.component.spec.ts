@@ -3,10 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { StoreModule } from '@ngrx/store';
+import { Store, StoreModule } from '@ngrx/store';
 import { Subject, of } from 'rxjs';
 import type { FormSchema } from '../model/form-schema';
 import { BackendService } from '../services/backend.service';
+import { UpdateDynamicForms } from '../store/dynamic-forms.actions';
 import { DYNAMIC_FORMS_FEATURE_KEY, dynamicFormsReducer } from '../store/dynamic-forms.reducer';
 import { brokenScopeSchema, contactSchema, otherSchema } from '../test/schema-fixtures';
 import { DynamicFormComponent } from './dynamic-form.component';
@@ -198,6 +199,37 @@ describe('DynamicFormComponent', () => {
     const oldValues = seen.length;
     edit(form, 'firstName', 'Ann');
     expect(seen).toHaveLength(oldValues);
+  });
+
+  it.each<[string, (form: DynamicFormComponent) => void]>([
+    ['as first built', () => undefined],
+    ['after formReset', (form) => form.formReset()],
+    [
+      'after an input change',
+      () => {
+        fixture.componentInstance.settingsA = { note: '' };
+        fixture.detectChanges();
+      },
+    ],
+    [
+      'after a store update',
+      (form) => {
+        const before = form.form;
+        TestBed.inject(Store).dispatch(new UpdateDynamicForms({ form: { id: 'other', changes: { name: 'renamed' } } }));
+        fixture.detectChanges();
+        expect(form.form).not.toBe(before);
+      },
+    ],
+  ])('refuses a value over maxLength %s', (_name, rebuild) => {
+    const limited: FormSchema = { ...otherSchema, properties: { note: { scope: 'genericText', maxLength: 5 } } };
+    start({ nameA: 'other' });
+    answer('other', limited);
+    rebuild(forms()[0]);
+    if (pending.get('other')?.length) answer('other', limited);
+    const form = forms()[0];
+    edit(form, 'note', 'Abcdefgh');
+    expect(form.form?.get('note')?.errors).toEqual({ maxlength: { requiredLength: 5, actualLength: 8 } });
+    expect(form.valid).toBe(false);
   });
 
   it('disables a control, or only the configuration of a button that has none', () => {

@@ -6,7 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { Store } from '@ngrx/store';
 import { Observable, Subject, Subscription, distinctUntilChanged, map, switchMap } from 'rxjs';
-import { splitChecks } from '../build/async-check';
 import { buildFormFields, type FieldEntry } from '../build/build-form-fields';
 import { FormSchemaError } from '../build/form-schema-error';
 import type { DynamicFieldConfig } from '../model/dynamic-field-config';
@@ -21,6 +20,7 @@ import { FieldErrorComponent } from '../fields/field-error.component';
 import { FieldLabelComponent } from '../fields/field-label.component';
 import { FormButtonComponent } from '../fields/form-button.component';
 import { SectionHeadingComponent, type SectionHeadingConfig } from '../fields/section-heading.component';
+import { fieldControlChecks } from './field-control-checks';
 import { FIELD_WIDTH_QUERIES, fieldWidthKey } from './field-width-classes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -211,7 +211,7 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     for (const field of this.controls) {
       controls[field.name] = new FormControl(
         { value: field.value, disabled: !!field.disabled },
-        splitChecks(field.validation),
+        fieldControlChecks(field),
       );
     }
     const form = (this.form = new FormGroup(controls));

@@ -61,13 +61,8 @@ describe('BackendService', () => {
 
   it.each<[string, (b: BackendService) => Observable<unknown>, string, unknown]>([
     ['getCountries', (b: BackendService) => b.getCountries(), 'get country list', {}],
-    ['getCountryCodes', (b: BackendService) => b.getCountryCodes(), 'get country list', []],
-    [
-      'getStates',
-      (b: BackendService) => b.getStates({ country_id: 5 }),
-      'get state list',
-      { country: { country_id: 5 }, states: [] },
-    ],
+    ['getCountryCodes', (b: BackendService) => b.getCountryCodes(), 'get country list', {}],
+    ['getStates', (b: BackendService) => b.getStates({ country_id: 5 }), 'get state list', {}],
   ])('%s gives up after three timed-out attempts with its fallback', async (_name, call, operation, fallback) => {
     vi.useFakeTimers();
     const { backend, http, logged } = setUp();
@@ -82,6 +77,29 @@ describe('BackendService', () => {
     expect(result).toEqual({ values: [fallback] });
     expect(logged).toEqual([expect.objectContaining({ serviceName: 'Shared module', operation })]);
   });
+
+  it.each<[string, (b: BackendService) => Observable<unknown>, number, string, unknown]>([
+    ['getFormSchema', (b) => b.getFormSchema('contact'), 1, 'schema', 'contact'],
+    ['emailVerify', (b) => b.emailVerify('a@b.co'), 1, 'emailVerify', 'a@b.co'],
+    ['getCountryCodes', (b) => b.getCountryCodes(), 3, 'get country list', {}],
+    ['getCountries', (b) => b.getCountries(), 3, 'get country list', {}],
+    ['getStates', (b) => b.getStates({ country_id: 5 }), 3, 'get state list', {}],
+    ['getCountryStates', (b) => b.getCountryStates(5), 3, 'get state list', {}],
+  ])(
+    '%s answers a failed request after %i attempts with its fallback',
+    (_name, call, attempts, operation, fallback) => {
+      const { backend, http, logged } = setUp();
+      const result = collect(call(backend));
+      let made = 0;
+      for (let pending = http.match(() => true); pending.length; pending = http.match(() => true)) {
+        made += pending.length;
+        pending.forEach((request) => request.flush('no', { status: 500, statusText: 'Error' }));
+      }
+      expect(made).toBe(attempts);
+      expect(result).toEqual({ values: [fallback] });
+      expect(logged).toEqual([expect.objectContaining({ serviceName: 'Shared module', operation })]);
+    },
+  );
 
   it('logs no URL, and so no session token, when a country list request fails', () => {
     localStorage.setItem(LEGACY_SESSION_TOKEN_KEY, 'secret-token');

@@ -18,6 +18,9 @@ import { PORTAL_API_BASE } from './form-backend-settings';
 const JSON_RPC_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json-rpc' });
 const STATE_LIST_PATH = '/pws/reference/state_list_by_country/format/json/country/';
 
+/** What a reference list answers when its request failed. */
+export type EmptyRecord = Record<string, never>;
+
 const records = <T>(answer: unknown): Record<string, T> =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, T>) : {};
 
@@ -50,34 +53,33 @@ export class BackendService {
       .pipe(catchError(handle));
   }
 
-  getCountryCodes(): Observable<ReferenceOption[]> {
-    return this.countryList('/pws/reference/country_list/token/').pipe(
-      map((answer) =>
-        Object.entries(records<CountryRecord>(answer)).map(([code, country]) => ({
-          value: code,
-          viewValue: String(country?.country_name ?? ''),
-        })),
-      ),
-    );
-  }
-
-  getCountries(): Observable<Record<string, CountryRecord>> {
-    return this.countryList('/pws/reference/country_list_with_id/token/').pipe(map((answer) => records(answer)));
-  }
-
-  getStates(country: CountryRecord): Observable<StatesOfCountry> {
-    return this.legacyGet(`${STATE_LIST_PATH}${encodeURIComponent(String(country.country_id))}`, 'get state list', {
-      limited: true,
-    }).pipe(
-      map((answer) => ({
-        country,
-        states: Object.entries(records<string>(answer)).map(([abbrv, name]) => ({ name: String(name), abbrv })),
+  getCountryCodes(): Observable<ReferenceOption[] | EmptyRecord> {
+    return this.countryList('/pws/reference/country_list/token/', (answer) =>
+      Object.entries(records<CountryRecord>(answer)).map(([code, country]) => ({
+        value: code,
+        viewValue: String(country?.country_name ?? ''),
       })),
     );
   }
 
+  getCountries(): Observable<Record<string, CountryRecord>> {
+    return this.countryList('/pws/reference/country_list_with_id/token/', (answer) => records<CountryRecord>(answer));
+  }
+
+  getStates(country: CountryRecord): Observable<StatesOfCountry | EmptyRecord> {
+    return this.legacyGet(
+      `${STATE_LIST_PATH}${encodeURIComponent(String(country.country_id))}`,
+      'get state list',
+      { limited: true },
+      (answer) => ({
+        country,
+        states: Object.entries(records<string>(answer)).map(([abbrv, name]) => ({ name: String(name), abbrv })),
+      }),
+    );
+  }
+
   /** Fails when the code is not in the country list, as when the list could not be fetched. */
-  getStatesByCountry(code: string): Observable<StatesOfCountry> {
+  getStatesByCountry(code: string): Observable<StatesOfCountry | EmptyRecord> {
     return this.getCountries().pipe(
       switchMap((countries) =>
         Object.hasOwn(countries, code)
@@ -87,23 +89,31 @@ export class BackendService {
     );
   }
 
-  getCountryStates(countryId: string | number): Observable<ReferenceOption[]> {
-    return this.legacyGet(`${STATE_LIST_PATH}${encodeURIComponent(String(countryId))}`, 'get state list', {
-      limited: false,
-    }).pipe(
-      map((answer) =>
+  getCountryStates(countryId: string | number): Observable<ReferenceOption[] | EmptyRecord> {
+    return this.legacyGet(
+      `${STATE_LIST_PATH}${encodeURIComponent(String(countryId))}`,
+      'get state list',
+      { limited: false },
+      (answer) =>
         Object.entries(records<string>(answer)).map(([abbrv, name]) => ({ value: abbrv, viewValue: String(name) })),
-      ),
     );
   }
 
-  private countryList(path: string): Observable<unknown> {
-    return this.legacyGet(`${path}${this.sessionToken()}/format/json`, 'get country list', { limited: true });
+  private countryList<T>(path: string, read: (answer: unknown) => T): Observable<T | EmptyRecord> {
+    return this.legacyGet(`${path}${this.sessionToken()}/format/json`, 'get country list', { limited: true }, read);
   }
 
-  /** One attempt and up to the retry count more; `limited` puts a time limit on each attempt. */
-  private legacyGet(path: string, operation: string, { limited }: { limited: boolean }): Observable<unknown> {
-    const handle = this._handleError<unknown>(operation, {});
+  /**
+   * One attempt and up to the retry count more; `limited` puts a time limit on each attempt. The answer is
+   * read before a failure is handled, so a failure answers the empty record itself.
+   */
+  private legacyGet<T>(
+    path: string,
+    operation: string,
+    { limited }: { limited: boolean },
+    read: (answer: unknown) => T,
+  ): Observable<T | EmptyRecord> {
+    const handle = this._handleError<T | EmptyRecord>(operation, {});
     const host = this._env?.HCIR_ApiHost;
     if (!host) {
       return handle(new Error('The legacy API host (HCIR_ApiHost) is not set.'));
@@ -113,6 +123,7 @@ export class BackendService {
       .pipe(
         limited ? timeout(SettingsConstants.HcirAppTimeout) : identity,
         retry(SettingsConstants.HcirAppRetry),
+        map(read),
         catchError(handle),
       );
   }
