@@ -3,7 +3,7 @@ import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { recordedEventNames } from './support/analytics';
 import { footerTabBar } from './support/frame';
 import { checkOutThroughApi, openVisits } from './support/legacy-api';
-import { signInToHome } from './support/sign-in';
+import { GATES_USER, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The check-in road as a representative walks it: the symptoms question, the hygiene overview, the check-in
@@ -197,6 +197,28 @@ test('"Yes" leads to the do-not-enter page, and Home from there', async ({ page 
   await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-symptoms-exposed' });
   await button(exposed, 'Home').click();
   await expect(page).toHaveURL(/\/home$/);
+
+  // The tab leads to its own route, not back to the do-not-enter page it was left on.
+  await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
+  await expect(page).toHaveURL(/\/my-facilities$/);
+  await expect(page.locator('ion-item.facility-row', { hasText: CALDER.name })).toBeInViewport();
+  await expect(exposed).toBeHidden();
+});
+
+test('the questionnaire answers again on the way back from the overview', async ({ page }) => {
+  await openMyFacilitiesWithoutVisit(page);
+  await tapCheckIn(page, CALDER);
+  await button(questionnaire(page), 'No').click();
+  await expect(page.locator('quor-poltern-covid-overview')).toContainText('Thank You!');
+  // The phone's back: one step back in the history, to the questionnaire kept on the stack.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/my-facilities/${CALDER.id}/questionaire$`));
+  for (const answer of ['Yes', 'No']) {
+    await expect(button(questionnaire(page), answer)).toBeInViewport();
+    await expect(button(questionnaire(page), answer)).not.toHaveAttribute('disabled');
+  }
+  await button(questionnaire(page), 'Yes').click();
+  await expect(page.locator('quor-poltern-symptoms-exposed')).toContainText('Do not enter this facility!');
 });
 
 test('a refused check-in shows its alert and keeps the form', async ({ page, request }) => {
@@ -214,6 +236,87 @@ test('a refused check-in shows its alert and keeps the form', async ({ page, req
   await alert(page).locator('button', { hasText: 'OK' }).click();
   await expect(checkInForm(page).locator('ion-select[data-field="visitWhere"]')).toHaveText(/Main OR/);
   expect(await openVisits(page)).toEqual([]);
+});
+
+test("an empty or non-numeric check-in answer is the check-in's failure at once", async ({ page, request }) => {
+  await openMyFacilitiesWithoutVisit(page);
+  await tapCheckIn(page, CALDER, true);
+  await choose(page, 'visitWho', 'Dana Whitfield');
+  await choose(page, 'visitWhere', 'Main OR');
+  await choose(page, 'visitWhy', 'Contract meeting');
+  for (const body of ['', 'ok']) {
+    await test.step(`answered ${JSON.stringify(body)}`, async () => {
+      await new StandInControl(request).fault({ path: 'pws/visit_info/checkin', body, times: 1 });
+      await button(checkInForm(page), 'Finish Check-in').click();
+      await expect(alert(page)).toContainText('Something went wrong while saving your check-in. Please try again.');
+      await expect(alert(page).locator('.alert-message')).toBeInViewport();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alert(page).locator('button', { hasText: 'OK' }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/visitor-check-in$/);
+    });
+  }
+  expect(await openVisits(page)).toEqual([]);
+});
+
+test('CHECK OUT on the badge page of a visit closed elsewhere says so and leads to the details', async ({ page }) => {
+  await signInToHome(page);
+  const [visit] = (await openVisits(page)).filter((v) => v.facility_id === CALDER.id);
+  await page.goto(`/my-facilities/${CALDER.id}/visitor-check-in/${visit.visit_id}/lumo-badge`);
+  await expect(badgePage(page)).toContainText('You have successfully checked in.');
+  await checkOutThroughApi(page, CALDER.id);
+  await button(page.locator('ion-footer'), 'CHECK OUT').click();
+  await expect(alert(page)).toContainText('This visit has already been checked out.');
+  await expect(alert(page).locator('.alert-message')).toBeInViewport();
+  await expect(page.locator('ion-modal.visit-badge-checkout-modal')).toBeHidden();
+  await expectNoSeriousA11yFindings(page, { include: 'ion-alert' });
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(new RegExp(`/my-facilities/${CALDER.id}$`));
+  await expect(checkInButton(page)).toBeVisible();
+});
+
+test.describe("at the gates representative's clear facility", () => {
+  const LARIMER = { id: '110', name: 'Larimer Square Medical Center' };
+  test.use({ geolocation: { latitude: 39.7392, longitude: -104.9903 } });
+
+  test('the road with print; at check-out the badge alert comes only after the loader', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await signInToHome(page, GATES_USER);
+    await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
+    await expect(page).toHaveURL(/\/my-facilities$/);
+    await tapCheckIn(page, LARIMER, true);
+    await choose(page, 'visitWho', 'Front Desk');
+    await choose(page, 'visitWhere', 'Lobby');
+    await choose(page, 'visitWhy', 'Sales call');
+    await button(checkInForm(page), 'Finish Check-in').click();
+    await expect(page).toHaveURL(new RegExp(`/my-facilities/${LARIMER.id}/visitor-check-in/\\d+/lumo-badge$`));
+
+    await button(badgePage(page), 'PRINT BADGE').click();
+    const picker = page.locator('ion-modal.kiosk-picker-modal');
+    await expect(picker.locator('ion-item')).toHaveText(['Larimer Lobby Kiosk']);
+    await picker.locator('ion-item', { hasText: 'Larimer Lobby Kiosk' }).click();
+    await expect(alert(page)).toContainText('Print request submitted');
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+
+    // The closed visit stays listed for some reads, so the check-out waits under its loader meanwhile.
+    await new StandInControl(request).set('legacy/lag', { reads: 10, operation: 'getOpenVisits' });
+    await page.clock.fastForward(61_000);
+    await button(page.locator('ion-footer'), 'CHECK OUT').click();
+    const confirm = page.locator('ion-modal.visit-badge-checkout-modal');
+    await confirm.locator('ion-button', { hasText: 'CHECK OUT' }).click();
+    await expect(page.locator('ion-loading')).toContainText('Saving check-out...');
+    const badgeAlert = alert(page).filter({ hasText: 'It appears a LUMO! Badge has not been set up for you.' });
+    await expect(badgeAlert).toBeVisible({ timeout: 15_000 });
+    // The moment it shows, no loader may be over or under it.
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect(badgeAlert.locator('.alert-message')).toBeInViewport();
+    await badgeAlert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/my-facilities/${LARIMER.id}$`));
+    await expect(checkInButton(page)).toBeVisible();
+  });
 });
 
 test('a visit the server never lists ends in one alert and no badge page', async ({ page, request }) => {

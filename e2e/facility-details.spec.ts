@@ -92,9 +92,14 @@ test.describe('within range of the Denver facilities', () => {
     });
   }
 
-  test('a facility without coordinates is not measured: the location line instead of a distance', async ({ page }) => {
+  test('a facility without coordinates is not measured: "---" for the distance and no advice about the phone', async ({
+    page,
+  }) => {
     await openFacility(page, GATES_USER, 'Pellam Station Medical Offices');
-    await expect(card(page)).toContainText('Ensure location is enabled');
+    await expect(card(page).locator('.too-far')).toHaveText(/Check-in allowed once you are within\s*---/);
+    await expect(card(page).locator('.too-far')).toBeInViewport();
+    await expect(card(page)).not.toContainText('Ensure location is enabled');
+    await expect(card(page).getByRole('button', { name: 'App Settings' })).toHaveCount(0);
     await expect(checkIn(page)).toHaveAttribute('disabled');
     await expect(card(page).locator('.access-badge')).toHaveText([
       /Facility Access\s*Allowed/,

@@ -1,5 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { KIOSK_BASE, KIOSK_MEDIA_TYPE } from '../kiosk/kiosk-routes';
 import { GATES_USER_ID } from '../seed/users';
 import { LegacyTestClient } from './legacy-test-client';
 
@@ -53,5 +54,15 @@ describe('the gates representative', () => {
     assert.deepEqual(await gates('113'), [0, 1, 0]);
     assert.deepEqual(await gates('114'), [0, 0, 1]);
     assert.deepEqual(await gates('109'), [0, 0, 0]);
+  });
+
+  test('the facility clear for check-in offers badge printing and has a kiosk to print at', async () => {
+    const res = await c.app.inject({
+      method: 'GET',
+      url: `${KIOSK_BASE}/facilities/110/kiosks?token=${token}`,
+      headers: { ...c.auth(), accept: KIOSK_MEDIA_TYPE },
+    });
+    const kiosks = res.json() as Array<{ id: number; name: string }>;
+    assert.ok(kiosks.length > 0, 'a kiosk at Larimer Square');
   });
 });

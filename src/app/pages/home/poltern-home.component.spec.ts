@@ -32,6 +32,8 @@ function fakeFacade() {
     attachedFacilityById$: () => of({ facility_id: '101', mobile_checkout: '1' }),
     facilityCheckOutSuccess$: new Subject<unknown>(),
     facilityCheckOutFailure$: new Subject<unknown>(),
+    getRepOpenVisitsSuccess$: new Subject<OpenVisit[]>(),
+    getRepOpenVisitsFailure$: new Subject<unknown>(),
   };
 }
 
@@ -104,9 +106,10 @@ describe('PolternHomeComponent', () => {
     facade.inFlight$.next(true);
     facade.visits.next(list);
     facade.inFlight$.next(false);
+    facade.getRepOpenVisitsSuccess$.next(list);
   }
 
-  it('checks out, expires the badge after the success and hides the loader 250 ms after the visit is gone', async () => {
+  it('checks out, hides the loader 250 ms after the visit is gone, and only then expires the badge', async () => {
     const road = page.checkOut(visit);
     await vi.advanceTimersByTimeAsync(0);
     expect(loading.create).toHaveBeenCalledWith({ message: 'Saving check-out...' });
@@ -117,7 +120,6 @@ describe('PolternHomeComponent', () => {
 
     facade.facilityCheckOutSuccess$.next({ facilityId: '101' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(badge.setLumoBadgeExpired).toHaveBeenCalledTimes(1);
     expect(dispatched(A.getRepOpenVisitByIdEventual_Poltern_Checkin.type)).toHaveLength(1);
 
     answerOpenVisits([]);
@@ -130,6 +132,11 @@ describe('PolternHomeComponent', () => {
     expect(loader.dismiss).toHaveBeenCalledTimes(1);
     expect(page.openVisit).toBeNull();
     expect(alerts.create).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(badge.setLumoBadgeExpired).toHaveBeenCalledTimes(1);
+    expect(loader.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
+      badge.setLumoBadgeExpired.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([
@@ -140,7 +147,7 @@ describe('PolternHomeComponent', () => {
         facade.facilityCheckOutSuccess$.next({ facilityId: '101' });
         await vi.advanceTimersByTimeAsync(0);
         facade.inFlight$.next(true);
-        facade.error$.next(new Error('Retry limit exceeded'));
+        facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
         facade.inFlight$.next(false);
       },
     ],

@@ -76,6 +76,19 @@ export function requireScore(answer: unknown, operation: string): number | strin
   return answer as number | string;
 }
 
+/**
+ * A new record's id: a positive whole number, or its decimal text; a negative one is an error code and
+ * anything else (empty, not a number) fails the operation, so that no page waits on a record that is none.
+ */
+export function requireNewId(answer: unknown, operation: string): string {
+  rejectErrorCode(answer);
+  const text = typeof answer === 'number' ? String(answer) : typeof answer === 'string' ? answer.trim() : '';
+  if (!/^[0-9]+$/.test(text) || Number(text) <= 0) {
+    throw new Error(`${operation}: expected a new id, got ${kindOf(answer)}`);
+  }
+  return text;
+}
+
 /** A text field of an answer; anything else reads as "". */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

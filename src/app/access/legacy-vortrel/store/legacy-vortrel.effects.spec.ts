@@ -415,6 +415,28 @@ describe('LegacyVortrelEffects', () => {
     });
 
     it.each([
+      ['an empty text', ''],
+      ['a text that is no number', 'ok'],
+      ['null', null],
+      ['zero', 0],
+      ['a fraction', 12.5],
+      ['a record', { visit_id: 12 }],
+      ['a numeric text with a tail', '12a'],
+    ])('a check-in answered with %s fails at once: only a positive visit id is a new visit', (_, answer) => {
+      api['facilityCheckin'] = answers(answer);
+      run('facilityCheckin$');
+      actions$.next(LV.facilityCheckIn_Poltern_My_Facilities({ params: { facilityId: 12 } }));
+      expect(types()).toEqual([LV.facilityCheckInFailure.type]);
+    });
+
+    it('a check-in answered with the new id as text gives that id', () => {
+      api['facilityCheckin'] = answers('5678');
+      run('facilityCheckin$');
+      actions$.next(LV.facilityCheckIn_Poltern_My_Facilities({ params: { facilityId: 12 } }));
+      expect(last<{ response: { visitId: string } }>().response.visitId).toBe('5678');
+    });
+
+    it.each([
       [-2, false],
       ['-2', false],
       [1, true],

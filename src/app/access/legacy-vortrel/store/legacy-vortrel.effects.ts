@@ -36,6 +36,7 @@ import {
   requireKeyedList,
   requireKeyedRecord,
   requireList,
+  requireNewId,
   requireRecord,
   requireScore,
   textOf,
@@ -761,12 +762,11 @@ export class LegacyVortrelEffects {
       ofType(LV.facilityCheckIn_Poltern_My_Facilities),
       this._handle({ token: 'raw', run: 'merge', failure: LV.facilityCheckInFailure }, ({ params }, t) =>
         this._service.facilityCheckin(t, params).pipe(
-          map(rejectErrorCode),
           map((answer) =>
             LV.facilityCheckInSuccess({
               response: {
                 facilityId: params.facilityId,
-                visitId: String(answer),
+                visitId: requireNewId(answer, 'facilityCheckin$'),
                 apiParams: params,
                 apiResponse: answer,
               },

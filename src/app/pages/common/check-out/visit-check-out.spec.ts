@@ -23,7 +23,15 @@ describe('VisitCheckOut', () => {
     getFacilityOpenVisitById$: (id: string) => visits.pipe(map((list) => list.find((v) => v.visit_id === id))),
     facilityCheckOutSuccess$: new Subject<unknown>(),
     facilityCheckOutFailure$: new Subject<unknown>(),
+    getRepOpenVisitsSuccess$: new Subject<OpenVisit[]>(),
+    getRepOpenVisitsFailure$: new Subject<unknown>(),
   };
+  /** An answer of the open-visit reads: the store takes the list, then the notification fires. */
+  const openVisitsRead = (list: OpenVisit[]) => {
+    visits.next(list);
+    facade.getRepOpenVisitsSuccess$.next(list);
+  };
+  const order: string[] = [];
   const loader = { present: vi.fn(), dismiss: vi.fn() };
   const badge = { setLumoBadgeExpired: vi.fn() };
   const analytics = { logEvent: vi.fn(async () => undefined), recordException: vi.fn() };
@@ -38,9 +46,10 @@ describe('VisitCheckOut', () => {
     vi.useFakeTimers();
     visits.next([visit]);
     facade.dispatch.mockReset();
+    order.length = 0;
     loader.present.mockReset().mockResolvedValue(undefined);
-    loader.dismiss.mockReset().mockResolvedValue(true);
-    badge.setLumoBadgeExpired.mockReset().mockResolvedValue(undefined);
+    loader.dismiss.mockReset().mockImplementation(async () => void order.push('loader dismissed'));
+    badge.setLumoBadgeExpired.mockReset().mockImplementation(async () => void order.push('badge expired'));
     analytics.recordException.mockReset();
     alerts.create.mockClear();
     facade.error$.next(null);
@@ -72,23 +81,40 @@ describe('VisitCheckOut', () => {
 
     facade.facilityCheckOutSuccess$.next(null);
     await vi.advanceTimersByTimeAsync(0);
-    visits.next([]);
+    openVisitsRead([]);
     await vi.advanceTimersByTimeAsync(250);
     await expect(first).resolves.toEqual({ ok: true });
     expect(road.busy).toBe(false);
   });
 
-  it('takes an empty success answer as a check-out that went through, and only then expires the badge', async () => {
+  it('takes an empty success answer as a check-out that went through, and expires the badge once the overlay is down', async () => {
     const done = road.checkOut(visit, report, NEVER);
     await vi.advanceTimersByTimeAsync(0);
-    expect(badge.setLumoBadgeExpired).not.toHaveBeenCalled();
     facade.facilityCheckOutSuccess$.next('');
     await vi.advanceTimersByTimeAsync(0);
-    expect(badge.setLumoBadgeExpired).toHaveBeenCalledTimes(1);
-    visits.next([]);
+    // The badge step may raise an alert of its own: never beneath the "Saving check-out..." overlay.
+    expect(badge.setLumoBadgeExpired).not.toHaveBeenCalled();
+    openVisitsRead([]);
     await vi.advanceTimersByTimeAsync(250);
     await expect(done).resolves.toEqual({ ok: true });
-    expect(loader.dismiss).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['loader dismissed', 'badge expired']);
+  });
+
+  it("a failure of another operation during the wait is not the check-out's: it waits on its own poll", async () => {
+    const done = road.checkOut(visit, report, NEVER);
+    await vi.advanceTimersByTimeAsync(0);
+    facade.facilityCheckOutSuccess$.next(1);
+    await vi.advanceTimersByTimeAsync(0);
+    facade.error$.next(new Error('credentials load failed'));
+    // A plain read that still lists the visit does not end the wait either.
+    openVisitsRead([visit]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(loader.dismiss).not.toHaveBeenCalled();
+    openVisitsRead([]);
+    await vi.advanceTimersByTimeAsync(250);
+    await expect(done).resolves.toEqual({ ok: true });
+    expect(alerts.create).not.toHaveBeenCalled();
   });
 
   it('leaving the page ends the wait and hides the overlay', async () => {
@@ -109,7 +135,7 @@ describe('VisitCheckOut', () => {
       async () => {
         facade.facilityCheckOutSuccess$.next({});
         await vi.advanceTimersByTimeAsync(0);
-        facade.error$.next(new Error('Retry limit exceeded'));
+        facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
       },
       true,
     ],
@@ -138,12 +164,22 @@ describe('VisitCheckOut', () => {
     expect(analytics.recordException).toHaveBeenCalledTimes(reports);
   });
 
-  it('answers from the fresh read whether the visit is still open', async () => {
+  it.each([
+    ['closed elsewhere', [], false],
+    ['still open', [visit], true],
+  ] as const)('answers from its own fresh read whether the visit is %s', async (_case, list, open) => {
+    const answer = road.stillOpen(visit, NEVER);
+    // Another load answering first leaves the store as it was: that is no answer to this read.
     facade.inFlight$.next(true);
-    const open = road.stillOpen(visit, NEVER);
-    // Closed elsewhere: the answer drops the visit as the flag goes down.
-    visits.next([]);
     facade.inFlight$.next(false);
-    await expect(open).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    openVisitsRead([...list]);
+    await expect(answer).resolves.toBe(open);
+  });
+
+  it('a fresh read that fails leaves the check-out to tell', async () => {
+    const answer = road.stillOpen(visit, NEVER);
+    facade.getRepOpenVisitsFailure$.next(new Error('down'));
+    await expect(answer).resolves.toBe(true);
   });
 });

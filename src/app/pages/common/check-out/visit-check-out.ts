@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { combineLatest, filter, first, firstValueFrom, type Observable, switchMap, take, takeUntil, tap } from 'rxjs';
+import { filter, firstValueFrom, type Observable, takeUntil } from 'rxjs';
 import type { OpenVisit } from '../../../access/legacy-vortrel/models/visit.models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { AnalyticsEvent } from '../../../core/device/analytics-event';
@@ -55,24 +55,25 @@ export class VisitCheckOut {
   /**
    * Reads the open visits again and answers whether the server still lists the visit; a visit closed
    * elsewhere meanwhile leaves the store, so the page shows CHECK IN instead of a check-out that fails.
+   * A read that fails answers true: the check-out itself then tells.
    */
   async stillOpen(visit: OpenVisit, until$: Observable<unknown>): Promise<boolean> {
-    this._facade.dispatch(
-      this._facade.actions.getRepOpenVisits_Poltern_My_Facilities({
-        facilityName: WITH_FACILITY_NAME,
-        facilityId: visit.facility_id,
-      }),
-    );
-    // The visit is read once the answer is in: read together with the flag, a stale visit would slip through.
-    const listed = await firstValueFrom(
-      this._facade.inFlight$.pipe(
-        first((inFlight) => !inFlight),
-        switchMap(() => this._facade.getFacilityOpenVisitById$(visit.visit_id).pipe(take(1))),
-        takeUntil(until$),
-      ),
+    // The answer of this read, not the store after whichever load answered first.
+    const outcome = await firstValueFrom(
+      awaitOperation(this._facade.getRepOpenVisitsSuccess$, this._facade.getRepOpenVisitsFailure$, () =>
+        this._facade.dispatch(
+          this._facade.actions.getRepOpenVisits_Poltern_My_Facilities({
+            facilityName: WITH_FACILITY_NAME,
+            facilityId: visit.facility_id,
+          }),
+        ),
+      ).pipe(takeUntil(until$)),
       { defaultValue: undefined },
     );
-    return !!listed;
+    if (!outcome) {
+      return false;
+    }
+    return !outcome.ok || lists(outcome.value, visit.visit_id);
   }
 
   /** Checks the visit out; answers ok once the server no longer lists it. One check-out at a time. */
@@ -112,9 +113,11 @@ export class VisitCheckOut {
         }
         return { ok: false, stage: 'check-out', alert: await this._fail(report.message) };
       }
-      // Only a check-out that went through expires the badge; an empty answer is a success too.
+      const closed = await this._waitUntilClosed(visit.visit_id, report.message, until$);
+      // Only a check-out that went through expires the badge (an empty answer is a success too), and only
+      // once the overlay is down: an alert of the badge step must not come up beneath it.
       void this._expireBadge();
-      return await this._waitUntilClosed(visit.visit_id, report.message, until$);
+      return closed;
     } finally {
       this._busy = false;
     }
@@ -135,37 +138,28 @@ export class VisitCheckOut {
     failureMessage: string,
     until$: Observable<unknown>,
   ): Promise<CheckOutOutcome> {
-    let errorBefore: unknown;
-    let firstValue = true;
-    const watch = combineLatest([
-      this._facade.inFlight$,
-      this._facade.error$,
-      this._facade.getFacilityOpenVisitById$(visitId),
-    ]).pipe(
-      tap(([, error]) => {
-        if (firstValue) {
-          errorBefore = error;
-          firstValue = false;
-        }
-      }),
-      filter(([inFlight]) => !inFlight),
-      first(([, error, listed]) => !listed || (!!error && error !== errorBefore)),
-      takeUntil(until$),
+    // Only the open-visit reads answer the poll: another operation's failure meanwhile is not the check-out's.
+    const answer = await firstValueFrom(
+      awaitOperation(
+        this._facade.getRepOpenVisitsSuccess$.pipe(filter((visits) => !lists(visits, visitId))),
+        this._facade.getRepOpenVisitsFailure$,
+        () =>
+          this._facade.dispatch(
+            this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
+              facilityName: WITH_FACILITY_NAME,
+              visitId,
+              eventualCheckType: 'not-exist',
+            }),
+          ),
+      ).pipe(takeUntil(until$)),
+      { defaultValue: undefined },
     );
-    const result = firstValueFrom(watch, { defaultValue: undefined });
-    this._facade.dispatch(
-      this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
-        facilityName: WITH_FACILITY_NAME,
-        visitId,
-        eventualCheckType: 'not-exist',
-      }),
-    );
-    const answer = await result;
     if (!answer) {
       await this._loader.hide();
       return { ok: false, stage: 'left' };
     }
-    if (answer[2]) {
+    if (!answer.ok) {
+      console.error('check-out poll', answer.error);
       return { ok: false, stage: 'still-listed', alert: await this._fail(failureMessage) };
     }
     this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: null }));
@@ -197,4 +191,8 @@ export class VisitCheckOut {
       console.error(error);
     }
   }
+}
+
+function lists(visits: readonly OpenVisit[] | null | undefined, visitId: string | number): boolean {
+  return (visits ?? []).some((visit) => String(visit.visit_id) === String(visitId));
 }

@@ -146,15 +146,17 @@ describe('PolternFooterComponent', () => {
       expect(buttons(fixture).map((b) => b.selected)).toEqual([false, false, true]);
     });
 
-    it('opens a tab on tap, comes back to the page a tab was left on, and a second tap goes to its root', async () => {
+    it("a tap leads to the tab's own route, never back to the page the tab was left on", async () => {
       const fixture = await start('/home');
-      expect(await tap(fixture, 'profile')).toBe('/profile');
-      await TestBed.inject(NavController).navigateForward('/profile/edit');
+      expect(await tap(fixture, 'my-facilities')).toBe('/my-facilities');
+      // A page of a road that ended elsewhere (the do-not-enter page, then Home).
+      await TestBed.inject(NavController).navigateForward('/my-facilities/12');
       expect(await tap(fixture, 'home')).toBe('/home');
-      expect(await tap(fixture, 'profile')).toBe('/profile/edit');
-      expect(buttons(fixture).map((b) => b.selected)).toEqual([false, false, true]);
-      expect(await tap(fixture, 'profile')).toBe('/profile');
-      expect(await tap(fixture, 'profile')).toBe('/profile');
+      expect(await tap(fixture, 'my-facilities')).toBe('/my-facilities');
+      expect(buttons(fixture).map((b) => b.selected)).toEqual([false, true, false]);
+      await TestBed.inject(NavController).navigateForward('/my-facilities/12');
+      expect(await tap(fixture, 'my-facilities')).toBe('/my-facilities');
+      expect(await tap(fixture, 'my-facilities')).toBe('/my-facilities');
     });
   });
 });

@@ -76,24 +76,18 @@ export class PolternFooterComponent {
   }
 
   /**
-   * A tab tap: on another tab, back to the page that tab was left on (its root the first time);
-   * on the current tab, back to its root.
+   * A tab tap leads to the tab's own route, never back to the page the tab was left on: that page may be a
+   * step of a road already ended (the do-not-enter page of a check-in). Already there, it does nothing.
    */
   async selectTab(tab: string): Promise<void> {
     const rootUrl = `/${tab}`;
     const stack = this._outlet;
-    const lastView = stack?.getLastRouteView(tab);
-    if (stack?.getActiveStackId() === tab) {
-      if (lastView?.url === rootUrl) {
-        return;
-      }
-      const rootView = stack.getRootView(tab);
-      const rootExtras = rootView?.url === rootUrl ? rootView.savedExtras : undefined;
-      await this._navCtrl.navigateRoot(rootUrl, { ...rootExtras, animated: true, animationDirection: 'back' });
+    if (stack?.getActiveStackId() === tab && stack.getLastRouteView(tab)?.url === rootUrl) {
       return;
     }
-    const url = lastView?.url || rootUrl;
-    await this._navCtrl.navigateRoot(url, { ...lastView?.savedExtras, animated: true, animationDirection: 'back' });
+    const rootView = stack?.getRootView(tab);
+    const rootExtras = rootView?.url === rootUrl ? rootView.savedExtras : undefined;
+    await this._navCtrl.navigateRoot(rootUrl, { ...rootExtras, animated: true, animationDirection: 'back' });
   }
 
   private _tabOf(url: string): string {

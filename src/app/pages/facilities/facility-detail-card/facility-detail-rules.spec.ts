@@ -53,10 +53,13 @@ describe('range text', () => {
     [undefined, '---'],
     ['far', '---'],
   ])('%j metres read %s', (metres, text) => {
-    expect(rangeText({ mobile_checkin_range: metres as number })).toBe(text);
+    expect(rangeText({ mobile_checkin_range: metres as number }, { lat: 39.7392, lng: -104.9903 })).toBe(text);
   });
 
-  it('is "---" without a range record', () => expect(rangeText(null)).toBe('---'));
+  it('is "---" without a range record', () => expect(rangeText(null, { lat: 39.7392, lng: -104.9903 })).toBe('---'));
+
+  it('is "---" for a facility without a position: no distance can be told', () =>
+    expect(rangeText({ mobile_checkin_range: 805 }, undefined)).toBe('---'));
 });
 
 describe('geofence', () => {
@@ -75,10 +78,10 @@ describe('geofence', () => {
       { geolocationFailed: true, geolocationStatus: 'Checking' },
     ],
     [
-      'a facility without coordinates',
+      'a facility without coordinates: no phone advice, it is the facility that has no position',
       { mobile_checkin_range: 805 },
       undefined,
-      { geolocationFailed: true, geolocationStatus: 'Location_State_Error' },
+      { geolocationFailed: true, geolocationStatus: 'Distance_Exceeded' },
     ],
     ['a range and a place to measure from', { mobile_checkin_range: 805 }, here, undefined],
   ])('before a position: %s', (_case, range, coordinate, state) => {

@@ -17,6 +17,7 @@ export interface GeofenceState {
 export const GEOFENCE_START: GeofenceState = { geolocationFailed: true, geolocationStatus: null };
 export const GEOFENCE_CHECKING: GeofenceState = { geolocationFailed: true, geolocationStatus: 'Checking' };
 const LOCATION_ERROR: GeofenceState = { geolocationFailed: true, geolocationStatus: 'Location_State_Error' };
+const NO_FACILITY_POSITION: GeofenceState = { geolocationFailed: true, geolocationStatus: 'Distance_Exceeded' };
 
 const METRES_PER_MILE = 1609;
 
@@ -60,10 +61,16 @@ export function rangeMetres(range: CheckinCheckoutRange | null | undefined): num
   return Number.isFinite(metres) ? metres : undefined;
 }
 
-/** The range in miles, one decimal, for the too-far line; "---" without a range (or a range of 0). */
-export function rangeText(range: CheckinCheckoutRange | null | undefined): string {
+/**
+ * The range in miles, one decimal, for the too-far line; "---" without a range (or a range of 0), and for a
+ * facility without a position, from which no distance can be told.
+ */
+export function rangeText(
+  range: CheckinCheckoutRange | null | undefined,
+  facilityPosition: GeoPoint | undefined,
+): string {
   const metres = rangeMetres(range);
-  if (!metres) {
+  if (!metres || !facilityPosition) {
     return '---';
   }
   const miles = Math.round((metres / METRES_PER_MILE) * 10) / 10;
@@ -101,8 +108,9 @@ export function geofenceWithoutPosition(
   if (rangeMetres(range) === undefined) {
     return GEOFENCE_CHECKING;
   }
-  // Without the facility's position no distance can be measured: check-in waits on the location line.
-  return coordinate ? undefined : LOCATION_ERROR;
+  // Without the facility's position no distance can be measured, and nothing on the phone would change that:
+  // the distance line (with "---") instead of the phone's location advice.
+  return coordinate ? undefined : NO_FACILITY_POSITION;
 }
 
 /** The geofence after a position answer: within the range (equal counts) or not, or no position. */

@@ -75,6 +75,15 @@ describe('FacilityDetailComponent', () => {
     expect(card.requirementRows.map((row) => card.failed(row.load))).toEqual([false, true, false]);
   });
 
+  it('a facility without coordinates asks for no position and shows "---" in place of the distance', () => {
+    card.facility = { ...card.facility!, facility_latitude: '', facility_longitude: '' };
+    card.checkinCheckoutRange = { mobile_checkin_range: 805 };
+    expect(answers).toHaveLength(0);
+    expect(card.geolocationStatus).toBe('Distance_Exceeded');
+    expect(card.rangeText).toBe('---');
+    expect(card.checkInDisabled).toBe(true);
+  });
+
   it('emits CHECK IN only while it is enabled', () => {
     const emitted = vi.fn();
     card.checkInEvent.subscribe(emitted);

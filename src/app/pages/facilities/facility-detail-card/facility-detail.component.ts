@@ -155,7 +155,7 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
   }
 
   get rangeText(): string {
-    return rangeText(this._range);
+    return rangeText(this._range, this.coordinate);
   }
 
   get requirementRows() {

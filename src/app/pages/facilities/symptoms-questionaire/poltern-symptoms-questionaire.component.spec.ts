@@ -66,6 +66,24 @@ describe('PolternSymptomsQuestionaireComponent', () => {
     },
   );
 
+  it('every entry starts with YES and NO enabled, also on the way back after an answer went through', async () => {
+    const page = create('101');
+    page.ionViewWillEnter();
+    expect(page.busy()).toBe(false);
+    page.onAnswerQuestionaire('no');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.busy()).toBe(true);
+    facade.sendCovidEmailSuccess$.next({ facility_id: '101', answer: 'no' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/my-facilities/101/covid-overview');
+    // Back from the overview: the page was kept on the stack.
+    page.ionViewWillEnter();
+    expect(page.busy()).toBe(false);
+    page.onAnswerQuestionaire('yes');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent()).toHaveLength(2);
+  });
+
   it('a failed answer alerts, navigates nowhere, and may be sent again', async () => {
     const page = create('101');
     page.onAnswerQuestionaire('no');

@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { Component, inject, type OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -41,13 +41,15 @@ export class PolternSymptomsQuestionaireComponent implements OnDestroy {
   private readonly _route = new RouteFacilityId('ERROR: symptoms-questionaire missing params');
   readonly _selectedFacilityId = this._route.id;
   /** An answer is on its way: a second tap neither sends nor navigates again. */
-  busy = false;
+  readonly busy = signal(false);
 
   constructor() {
     addIcons({ 'hand-right-outline': handRightOutline });
   }
 
   ionViewWillEnter(): void {
+    // Kept on the stack behind the overview or the exposed page, the page comes back after its answer.
+    this.busy.set(false);
     this._route.leaveWithoutId();
   }
 
@@ -62,10 +64,10 @@ export class PolternSymptomsQuestionaireComponent implements OnDestroy {
 
   async sendSurveyEmail(answer: SymptomsAnswer): Promise<void> {
     const id = this._selectedFacilityId;
-    if (!id || this.busy) {
+    if (!id || this.busy()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     this.loadingMessage = 'Saving response...';
     const overlay = await this._loading.create({ message: this.loadingMessage, spinner: 'circles' });
     await overlay.present();
@@ -89,7 +91,7 @@ export class PolternSymptomsQuestionaireComponent implements OnDestroy {
       await this._router.navigateByUrl(facilityPath(id, answer === 'no' ? 'covid-overview' : 'exposed'));
       return;
     }
-    this.busy = false;
+    this.busy.set(false);
     const alert = await this._alerts.create({
       header: 'Review Detail',
       message: 'Something went wrong while saving your response. Please try again',

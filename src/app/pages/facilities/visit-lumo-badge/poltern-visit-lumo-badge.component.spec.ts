@@ -67,6 +67,13 @@ describe('PolternVisitLumoBadgeComponent', () => {
     kioskPrintRequestFailure$: new Subject<unknown>(),
     facilityCheckOutSuccess$: new Subject<unknown>(),
     facilityCheckOutFailure$: new Subject<unknown>(),
+    getRepOpenVisitsSuccess$: new Subject<OpenVisit[]>(),
+    getRepOpenVisitsFailure$: new Subject<unknown>(),
+  };
+  /** An answer of the open-visit reads: the store takes the list, then the notification fires. */
+  const openVisitsRead = (list: OpenVisit[]) => {
+    visits.next(list);
+    facade.getRepOpenVisitsSuccess$.next(list);
   };
   const backButton = { subscribeWithPriority: vi.fn() };
   const analytics = { logEvent: vi.fn(async () => undefined), recordException: vi.fn(async () => undefined) };
@@ -207,10 +214,10 @@ describe('PolternVisitLumoBadgeComponent', () => {
     await checkOutAnswered();
     facade.facilityCheckOutSuccess$.next({ facilityId: '104', visitId: '20001' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(badge.setLumoBadgeExpired).toHaveBeenCalled();
-    facade.error$.next(new Error('Retry limit exceeded'));
+    facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
     await vi.advanceTimersByTimeAsync(250);
     expect(overlay.dismiss).toHaveBeenCalled();
+    expect(badge.setLumoBadgeExpired).toHaveBeenCalled();
     expect(alertTexts()).toEqual(['Something went wrong while checking out. Please try again.']);
     expect(alert.onDidDismiss).toHaveBeenCalled();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/my-facilities/104');
@@ -220,9 +227,41 @@ describe('PolternVisitLumoBadgeComponent', () => {
     await checkOutAnswered();
     facade.facilityCheckOutSuccess$.next({ facilityId: '104', visitId: '20001' });
     await vi.advanceTimersByTimeAsync(0);
-    visits.next([]);
+    openVisitsRead([]);
     await vi.advanceTimersByTimeAsync(250);
     expect(alertTexts()).toEqual([]);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/my-facilities/104');
+  });
+
+  it('CHECK OUT of a visit closed elsewhere says so, opens no modal and goes to the details once read', async () => {
+    const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
+    page.checkoutModal = modal as never;
+    let dismissAlert: () => void = () => undefined;
+    const dismissed = new Promise<object>((resolve) => (dismissAlert = () => resolve({})));
+    alert.onDidDismiss.mockImplementation(() => dismissed);
+    void page.onShowCheckOutConfirm();
+    await vi.advanceTimersByTimeAsync(0);
+    openVisitsRead([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(modal.present).not.toHaveBeenCalled();
+    expect(alertTexts()).toEqual(['This visit has already been checked out.']);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    dismissAlert();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/my-facilities/104');
+    alert.onDidDismiss.mockImplementation(async () => ({}));
+  });
+
+  it('CHECK OUT of a visit still open asks to confirm, 500 ms after the fresh read', async () => {
+    const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
+    page.checkoutModal = modal as never;
+    void page.onShowCheckOutConfirm();
+    await vi.advanceTimersByTimeAsync(0);
+    openVisitsRead([visit]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(modal.present).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(modal.present).toHaveBeenCalledTimes(1);
+    expect(alertTexts()).toEqual([]);
   });
 });

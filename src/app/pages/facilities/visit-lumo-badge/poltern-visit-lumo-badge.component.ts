@@ -53,6 +53,7 @@ const MODAL_DELAY_MS = 500;
 const BACK_BUTTON_PRIORITY = 10;
 const DEFAULT_HEADER = 'Facility Check Out';
 const CHECK_OUT_FAILED = 'Something went wrong while checking out. Please try again.';
+const VISIT_CLOSED = 'This visit has already been checked out.';
 
 /** After check-in: the visit badge by kiosk print, by the paired badge or on screen, and check-out. */
 @Component({
@@ -397,16 +398,32 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     }
     this._confirming = true;
     const listed = await this._checkOutRoad.stillOpen(visit, this._destroy$);
-    if (listed) {
-      await wait(MODAL_DELAY_MS);
+    if (!listed) {
+      this._confirming = false;
+      if (this._shown) {
+        await this._leaveClosedVisit(visit);
+      }
+      return;
     }
+    await wait(MODAL_DELAY_MS);
     const modal = this.checkoutModal;
-    if (!listed || !modal || this._destroyed) {
+    if (!modal || this._destroyed) {
       this._confirming = false;
       return;
     }
     void modal.onDidDismiss().then(() => (this._confirming = false));
     await modal.present();
+  }
+
+  /** The visit was closed elsewhere (the front desk, a kiosk): say so, then leave for the facility's details. */
+  private async _leaveClosedVisit(visit: OpenVisit): Promise<void> {
+    const facilityId = this.selectedFacility?.facility_id ?? visit.facility_id;
+    const alert = await this.presentAlert(VISIT_CLOSED);
+    // Leaving dismisses the page's alerts: go once the representative has read it.
+    await alert.onDidDismiss();
+    if (this._shown) {
+      await this._router.navigateByUrl(facilityPath(facilityId));
+    }
   }
 
   onCheckOutConfirmed(): void {
