@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
+import { expectSegmentTitlesWhole, expectWhollyInView, NARROW_PHONE } from './support/in-view';
 import { signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -78,6 +79,23 @@ test('My Credentials lists the credentials by compliance and searches them', asy
   await expectCounts(page, ['0\\s*NON-COMPLIANT', '0\\s*PENDING', '1\\s*COMPLIANT']);
   await segmentButtons(page).nth(2).click();
   await expect(slide(page, 2)).toContainText('Influenza Vaccination');
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('My Credentials keeps its three titles whole, and a search that empties it shows the message', async ({
+    page,
+  }) => {
+    await open(page, '/my-credentials');
+    await expectCounts(page, ['1\\s*NON-COMPLIANT', '1\\s*PENDING', '5\\s*COMPLIANT']);
+    await expectSegmentTitlesWhole(segmentButtons(page), 3);
+    await page.locator('quor-compliance-list ion-searchbar input').fill('ZZZ');
+    await expectCounts(page, ['0\\s*NON-COMPLIANT', '0\\s*PENDING', '0\\s*COMPLIANT']);
+    await expect(slide(page, 0).locator('.no-data-message')).toHaveText("You're all caught up on credentials");
+    await expectWhollyInView(slide(page, 0).locator('.no-data-display ion-icon'));
+    await expectWhollyInView(slide(page, 0).locator('.no-data-message'));
+  });
 });
 
 test("a facility's required credentials come with its meeting notice", async ({ page }) => {
