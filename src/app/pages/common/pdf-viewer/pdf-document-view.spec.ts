@@ -16,7 +16,8 @@ function fakeLibraries(file: 'readable' | 'unreadable', pagesSetUp: 'ok' | 'fail
   const libraries = {
     pdfjs: {
       getDocument: () => ({
-        promise: file === 'readable' ? Promise.resolve(pdfDocument) : Promise.reject(new Error('Invalid PDF structure.')),
+        promise:
+          file === 'readable' ? Promise.resolve(pdfDocument) : Promise.reject(new Error('Invalid PDF structure.')),
         destroy: async () => undefined,
       }),
     },

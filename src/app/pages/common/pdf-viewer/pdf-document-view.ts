@@ -193,7 +193,10 @@ export class PdfDocumentView {
         }
         settle(event.error ?? null);
       };
-      const limit = setTimeout(() => settle(new Error('the first page was not drawn in time')), FIRST_PAGE_DRAW_LIMIT_MS);
+      const limit = setTimeout(
+        () => settle(new Error('the first page was not drawn in time')),
+        FIRST_PAGE_DRAW_LIMIT_MS,
+      );
       const settle = (error: unknown) => {
         clearTimeout(limit);
         eventBus.off('pagerendered', onRendered);
