@@ -44,7 +44,8 @@ async function capture(
   await (await chooser).setFiles(file);
 }
 
-async function chooseTypesAndSubmit(page: Page, names: string[], successCount: number, preselected = false) {
+/** Ticks the types and submits: the file goes into the queue, which then shows with no alert over it. */
+async function chooseTypesAndSubmit(page: Page, names: string[], preselected = false) {
   await expect(page).toHaveURL(/\/my-credentials\/submit$/);
   const submission = page.locator('quor-poltern-credential-submission');
   await expect(submission.locator('.selected-count')).toContainText('1');
@@ -53,8 +54,9 @@ async function chooseTypesAndSubmit(page: Page, names: string[], successCount: n
   for (const name of names) await submission.getByRole('button', { name: `Add ${name}` }).click();
   await expect(submit).toBeEnabled();
   await submit.click();
-  await acceptAlert(page, 'Success', `You have successfully submitted ${successCount} Credentials.`);
   await expect(page).toHaveURL(/\/my-credentials\/queue$/);
+  await expect(page.locator('quor-poltern-credential-queue')).not.toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 async function acceptAlert(page: Page, header: string, message: string): Promise<void> {
@@ -115,7 +117,7 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   await capture(page, 'Upload From Gallery', { name: 'scan.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.locator('.candidate-thumbnail')).toBeVisible();
   await expectNoSeriousA11yFindings(page);
-  await chooseTypesAndSubmit(page, ['Drug Screening', 'Influenza Vaccination'], 2);
+  await chooseTypesAndSubmit(page, ['Drug Screening', 'Influenza Vaccination']);
 
   // The seeded entry has no file in this run; the new one shows its thumbnail and its two types.
   await expect(queueCards(page)).toHaveCount(2);
@@ -129,7 +131,7 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   await expectNoSeriousA11yFindings(page);
 
   await capture(page, 'Upload From Files', { name: 'license.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await chooseTypesAndSubmit(page, ["Driver's License or State ID"], 1);
+  await chooseTypesAndSubmit(page, ["Driver's License or State ID"]);
   await expect(queueCards(page)).toHaveCount(3);
   await expect(queueCards(page).nth(2)).toContainText('license.pdf');
 
@@ -138,7 +140,7 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   const submission = page.locator('quor-poltern-credential-submission');
   await expect(submission.getByRole('button', { name: 'Remove Drug Screening' })).toBeVisible();
   await submission.getByRole('button', { name: 'Remove Drug Screening' }).click();
-  await chooseTypesAndSubmit(page, [], 1, true);
+  await chooseTypesAndSubmit(page, [], true);
   await expect(queueCards(page)).toHaveCount(3);
   await expect(queueCards(page).nth(1)).toContainText('license.pdf');
   await expect(queueCards(page).nth(2)).toContainText(/1\s*Credentials:\s*Influenza Vaccination/);
