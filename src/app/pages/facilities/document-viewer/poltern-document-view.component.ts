@@ -15,10 +15,10 @@ import type { DocumentViewerPage } from './document-viewer-page';
   template: `
     <quor-page-header [config]="viewer.headerConfig"></quor-page-header>
     <ion-content>
-      @if (viewer.hasPdf) {
+      @if (viewer.hasPdf()) {
         <qv-pdf-viewer-deprecated
           class="document-viewer"
-          [src]="viewer.pdfSrc"
+          [src]="viewer.pdfSrc()"
           [pdfWindowHeight]="viewer.pdfViewHeight"
           [showControlBar]="true"
           [showBorder]="false"

@@ -84,7 +84,7 @@ describe('document viewer pages', () => {
     expect(page.headerConfig.backHref).toBe('/my-facilities/103/policies/204');
     expect(accept().disabled).toBe(true);
     await deliver();
-    expect(page.pdfSrc?.byteLength).toBe(64);
+    expect(page.pdfSrc()?.byteLength).toBe(64);
     expect(accept().disabled).toBe(false);
     expect(overlays.loaders).toEqual([{ message: 'Loading Policy PDF...', dismissed: true }]);
   });
@@ -94,7 +94,7 @@ describe('document viewer pages', () => {
     store.dispatch(LV.getPolicyPDFSuccess({ result: { id: '204', pdfSrc: new Uint8Array(64).fill(37).buffer } }));
     await vi.advanceTimersByTimeAsync(500);
     fixture.detectChanges();
-    expect(page.pdfSrc?.byteLength).toBe(64);
+    expect(page.pdfSrc()?.byteLength).toBe(64);
     expect(accept().disabled).toBe(true);
     page.onAcceptPolicy();
     expect(overlays.loaders.map((l) => l.message)).toEqual(['Loading Policy PDF...']);

@@ -54,7 +54,7 @@ export class PolternPolicyViewerComponent extends DocumentViewerPage<FacilityPol
   }
 
   get canAccept(): boolean {
-    return this.hasPdf && this.pdfSrc !== null && !this.overlays.busy;
+    return this.hasPdf() && this.pdfSrc() !== null && this.documentShown() && !this.overlays.busy;
   }
 
   getPolicyPDF(): void {
