@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { expectSegmentTitlesWhole, expectWhollyInView, NARROW_PHONE } from './support/in-view';
-import { signInToHome } from './support/sign-in';
+import { LEGACY_SESSION_TOKEN_KEY, signInToHome, TOKEN_RESPONSE_KEY } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The credentials area as a representative uses it: the lists, capture and submission into the upload
@@ -59,7 +59,7 @@ async function chooseTypesAndSubmit(page: Page, names: string[], preselected = f
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-async function acceptAlert(page: Page, header: string, message: string): Promise<void> {
+async function acceptAlert(page: Page, header: string, message: string | RegExp): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(header);
   await expect(alert.locator('.alert-message')).toHaveText(message);
@@ -162,6 +162,40 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   await page.locator('quor-poltern-credential-queue').getByRole('button', { name: 'SUBMIT' }).click();
   await acceptAlert(page, 'Success', 'You have successfully submitted 2 Credentials.');
   await expect(page).toHaveURL(/\/my-credentials$/);
+});
+
+test('an upload whose answer does not list its entry says so and leaves the other entries their files', async ({
+  page,
+  request,
+}) => {
+  await open(page, '/my-credentials');
+  await expect(slide(page, 0)).toContainText('General Liability Insurance');
+  await capture(page, 'Upload From Gallery', { name: 'scan.png', mimeType: 'image/png', buffer: PNG });
+  await chooseTypesAndSubmit(page, ['Drug Screening']);
+  await expect(queueCards(page)).toHaveCount(2);
+  await expect(queueCards(page).nth(1).locator('img.queue-thumbnail')).toBeVisible();
+
+  // The next upload of the same type is answered with the queue as it stood before it.
+  const queued = await page.evaluate(
+    async ({ sessionKey, tokenKey }) => {
+      const token = localStorage.getItem(sessionKey) ?? '';
+      const access = JSON.parse(localStorage.getItem(tokenKey) ?? '{}').access_token as string;
+      const path = `/vortrel_api/1.0/pws/upload_credential/list_queue/token/${encodeURIComponent(token)}/format/json`;
+      return (await fetch(path, { headers: { authorization: `Bearer ${access}` } })).json();
+    },
+    { sessionKey: LEGACY_SESSION_TOKEN_KEY, tokenKey: TOKEN_RESPONSE_KEY },
+  );
+  await new StandInControl(request).fault({ path: 'upload_credential/queue/format', body: queued, times: 1 });
+  await capture(page, 'Upload From Files', { name: 'license.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page).toHaveURL(/\/my-credentials\/submit$/);
+  const submission = page.locator('quor-poltern-credential-submission');
+  await submission.getByRole('button', { name: 'Add Drug Screening' }).click();
+  await submission.getByRole('button', { name: 'SUBMIT' }).click();
+  await acceptAlert(page, 'File Uploaded', /could not be told apart in the queue/);
+  await expect(page).toHaveURL(/\/my-credentials\/queue$/);
+  await expect(queueCards(page)).toHaveCount(2);
+  await expect(queueCards(page).nth(1).locator('img.queue-thumbnail')).toBeVisible();
+  await expect(queueCards(page).nth(1)).not.toContainText('license.pdf');
 });
 
 test('a queue submit the server refuses shows its message as text', async ({ page, request }) => {
