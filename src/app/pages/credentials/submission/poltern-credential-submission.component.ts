@@ -319,6 +319,8 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
           return 'failed';
         }
         const queueId = newQueueEntryId(before, outcome.value, typeIds);
+        // A later upload of this showing tells its entry from this answer.
+        this._queueBefore.next(outcome.value);
         if (queueId === null) {
           console.warn('credential submission: the uploaded entry could not be told apart', outcome.value);
           return 'unmatched';
