@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
-import { signInToHome } from './support/sign-in';
+import { expectSegmentTitlesWhole, expectWhollyInView, NARROW_PHONE } from './support/in-view';
+import { LEGACY_SESSION_TOKEN_KEY, signInToHome, TOKEN_RESPONSE_KEY } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The credentials area as a representative uses it: the lists, capture and submission into the upload
@@ -43,7 +44,8 @@ async function capture(
   await (await chooser).setFiles(file);
 }
 
-async function chooseTypesAndSubmit(page: Page, names: string[], successCount: number, preselected = false) {
+/** Ticks the types and submits: the file goes into the queue, which then shows with no alert over it. */
+async function chooseTypesAndSubmit(page: Page, names: string[], preselected = false) {
   await expect(page).toHaveURL(/\/my-credentials\/submit$/);
   const submission = page.locator('quor-poltern-credential-submission');
   await expect(submission.locator('.selected-count')).toContainText('1');
@@ -52,11 +54,12 @@ async function chooseTypesAndSubmit(page: Page, names: string[], successCount: n
   for (const name of names) await submission.getByRole('button', { name: `Add ${name}` }).click();
   await expect(submit).toBeEnabled();
   await submit.click();
-  await acceptAlert(page, 'Success', `You have successfully submitted ${successCount} Credentials.`);
   await expect(page).toHaveURL(/\/my-credentials\/queue$/);
+  await expect(page.locator('quor-poltern-credential-queue')).not.toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-async function acceptAlert(page: Page, header: string, message: string): Promise<void> {
+async function acceptAlert(page: Page, header: string, message: string | RegExp): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(header);
   await expect(alert.locator('.alert-message')).toHaveText(message);
@@ -80,6 +83,23 @@ test('My Credentials lists the credentials by compliance and searches them', asy
   await expect(slide(page, 2)).toContainText('Influenza Vaccination');
 });
 
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('My Credentials keeps its three titles whole, and a search that empties it shows the message', async ({
+    page,
+  }) => {
+    await open(page, '/my-credentials');
+    await expectCounts(page, ['1\\s*NON-COMPLIANT', '1\\s*PENDING', '5\\s*COMPLIANT']);
+    await expectSegmentTitlesWhole(segmentButtons(page), 3);
+    await page.locator('quor-compliance-list ion-searchbar input').fill('ZZZ');
+    await expectCounts(page, ['0\\s*NON-COMPLIANT', '0\\s*PENDING', '0\\s*COMPLIANT']);
+    await expect(slide(page, 0).locator('.no-data-message')).toHaveText("You're all caught up on credentials");
+    await expectWhollyInView(slide(page, 0).locator('.no-data-display ion-icon'));
+    await expectWhollyInView(slide(page, 0).locator('.no-data-message'));
+  });
+});
+
 test("a facility's required credentials come with its meeting notice", async ({ page }) => {
   await open(page, '/my-facilities/103/credentials');
   await expect(page.locator('quor-page-header')).toContainText('Required Credentials');
@@ -97,7 +117,7 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   await capture(page, 'Upload From Gallery', { name: 'scan.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.locator('.candidate-thumbnail')).toBeVisible();
   await expectNoSeriousA11yFindings(page);
-  await chooseTypesAndSubmit(page, ['Drug Screening', 'Influenza Vaccination'], 2);
+  await chooseTypesAndSubmit(page, ['Drug Screening', 'Influenza Vaccination']);
 
   // The seeded entry has no file in this run; the new one shows its thumbnail and its two types.
   await expect(queueCards(page)).toHaveCount(2);
@@ -111,7 +131,7 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   await expectNoSeriousA11yFindings(page);
 
   await capture(page, 'Upload From Files', { name: 'license.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await chooseTypesAndSubmit(page, ["Driver's License or State ID"], 1);
+  await chooseTypesAndSubmit(page, ["Driver's License or State ID"]);
   await expect(queueCards(page)).toHaveCount(3);
   await expect(queueCards(page).nth(2)).toContainText('license.pdf');
 
@@ -120,7 +140,7 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   const submission = page.locator('quor-poltern-credential-submission');
   await expect(submission.getByRole('button', { name: 'Remove Drug Screening' })).toBeVisible();
   await submission.getByRole('button', { name: 'Remove Drug Screening' }).click();
-  await chooseTypesAndSubmit(page, [], 1, true);
+  await chooseTypesAndSubmit(page, [], true);
   await expect(queueCards(page)).toHaveCount(3);
   await expect(queueCards(page).nth(1)).toContainText('license.pdf');
   await expect(queueCards(page).nth(2)).toContainText(/1\s*Credentials:\s*Influenza Vaccination/);
@@ -142,6 +162,40 @@ test('a photo and a PDF go into the queue, are edited, deleted and submitted', a
   await page.locator('quor-poltern-credential-queue').getByRole('button', { name: 'SUBMIT' }).click();
   await acceptAlert(page, 'Success', 'You have successfully submitted 2 Credentials.');
   await expect(page).toHaveURL(/\/my-credentials$/);
+});
+
+test('an upload whose answer does not list its entry says so and leaves the other entries their files', async ({
+  page,
+  request,
+}) => {
+  await open(page, '/my-credentials');
+  await expect(slide(page, 0)).toContainText('General Liability Insurance');
+  await capture(page, 'Upload From Gallery', { name: 'scan.png', mimeType: 'image/png', buffer: PNG });
+  await chooseTypesAndSubmit(page, ['Drug Screening']);
+  await expect(queueCards(page)).toHaveCount(2);
+  await expect(queueCards(page).nth(1).locator('img.queue-thumbnail')).toBeVisible();
+
+  // The next upload of the same type is answered with the queue as it stood before it.
+  const queued = await page.evaluate(
+    async ({ sessionKey, tokenKey }) => {
+      const token = localStorage.getItem(sessionKey) ?? '';
+      const access = JSON.parse(localStorage.getItem(tokenKey) ?? '{}').access_token as string;
+      const path = `/vortrel_api/1.0/pws/upload_credential/list_queue/token/${encodeURIComponent(token)}/format/json`;
+      return (await fetch(path, { headers: { authorization: `Bearer ${access}` } })).json();
+    },
+    { sessionKey: LEGACY_SESSION_TOKEN_KEY, tokenKey: TOKEN_RESPONSE_KEY },
+  );
+  await new StandInControl(request).fault({ path: 'upload_credential/queue/format', body: queued, times: 1 });
+  await capture(page, 'Upload From Files', { name: 'license.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page).toHaveURL(/\/my-credentials\/submit$/);
+  const submission = page.locator('quor-poltern-credential-submission');
+  await submission.getByRole('button', { name: 'Add Drug Screening' }).click();
+  await submission.getByRole('button', { name: 'SUBMIT' }).click();
+  await acceptAlert(page, 'File Uploaded', /could not be told apart in the queue/);
+  await expect(page).toHaveURL(/\/my-credentials\/queue$/);
+  await expect(queueCards(page)).toHaveCount(2);
+  await expect(queueCards(page).nth(1).locator('img.queue-thumbnail')).toBeVisible();
+  await expect(queueCards(page).nth(1)).not.toContainText('license.pdf');
 });
 
 test('a queue submit the server refuses shows its message as text', async ({ page, request }) => {

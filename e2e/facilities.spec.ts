@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabBar } from './support/frame';
+import { expectSegmentTitlesWhole, expectWhollyInView, NARROW_PHONE } from './support/in-view';
 import { signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -52,6 +53,22 @@ test('My Facilities shows the lists with counts, searches, clears and refreshes'
   await reload;
   await expectCounts(page, ['2\\s*Compliant', '2\\s*Non-Compliant', '1\\s*Not Orvessa']);
   await expect(searchBox(page)).toHaveValue('halvern');
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('My Facilities keeps its three titles whole, and an emptied list its message', async ({ page }) => {
+    await openMyFacilities(page);
+    await expectCounts(page, ['2\\s*Compliant', '2\\s*Non-Compliant', '1\\s*Not Orvessa']);
+    await expectSegmentTitlesWhole(segmentButtons(page), 3);
+    await searchBox(page).fill('saint');
+    await searchBox(page).press('Enter');
+    await expectCounts(page, ['0\\s*Compliant', '1\\s*Non-Compliant']);
+    await expect(slide(page, 0).locator('.no-data-message')).toHaveText('You have no compliant facilities');
+    await expectWhollyInView(slide(page, 0).locator('.no-data-display ion-icon'));
+    await expectWhollyInView(slide(page, 0).locator('.no-data-message'));
+  });
 });
 
 async function openSelectFacility(page: Page): Promise<void> {

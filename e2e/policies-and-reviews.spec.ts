@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabBar } from './support/frame';
+import { expectSegmentTitlesWhole, expectWhollyInView, NARROW_PHONE } from './support/in-view';
 import { signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -22,11 +23,14 @@ async function expectCounts(page: Page, counts: string[]): Promise<void> {
   await expect(segmentButtons(page)).toHaveText(counts.map((c) => new RegExp(`^\\s*${c}\\s*$`)));
 }
 
-/** Selects the facility on My Facilities, then opens one of its pages from the facility's details. */
-async function openFacilityPage(page: Page, facility: string, path: string): Promise<void> {
+/**
+ * Selects the facility on My Facilities (from its list: 0 Compliant, 1 Non-Compliant), then opens one of its
+ * pages from the facility's details.
+ */
+async function openFacilityPage(page: Page, facility: string, path: string, list = 1): Promise<void> {
   await signInToHome(page);
   await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
-  await segmentButtons(page).nth(1).click();
+  await segmentButtons(page).nth(list).click();
   await shown(page, '.facility-row').filter({ hasText: facility }).click();
   await expect(page).toHaveURL(/\/my-facilities\/\d+$/);
   const row = path.endsWith('/policies') ? 'Required Policies' : 'Required Info Reviews';
@@ -136,6 +140,78 @@ test('documents that cannot be shown say so and cannot be accepted', async ({ pa
   await expect(shown(page, '.contact-email')).toHaveText('---');
   await expect(shown(page, '.contact-phone')).toHaveText('call the front desk');
   await expect(shown(page, '.contact-phone a')).toHaveCount(0);
+});
+
+test('a document that is read but whose page cannot be drawn cannot be accepted', async ({ page }) => {
+  await openFacilityPage(page, 'Calder Ridge Medical Center', '/my-facilities/101/policies', 0);
+  await segmentButtons(page).nth(1).click();
+  await shown(page, '.policy-row').filter({ hasText: 'Infection Control Standards' }).click();
+  await shown(page, '.view-as-pdf').click();
+  await expect(page).toHaveURL(/\/policies\/202\/view$/);
+  await acceptAlert(page, 'Something went wrong while retrieving the document. Please try again.');
+  await expect(shown(page, '.document-not-found')).toHaveText('No document found for policy.');
+  await expect(shown(page, '.accept-policy')).toHaveAttribute('disabled', /.*/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  const emptyMessage = (page: Page, index: number): Locator => slide(page, index).locator('.no-data-message');
+  const emptyIcon = (page: Page, index: number): Locator => slide(page, index).locator('.no-data-display ion-icon');
+
+  test('an emptied policy list shows its whole message: after a search, an acceptance and a fresh load', async ({
+    page,
+  }) => {
+    await openFacilityPage(page, 'Saint Orrin Regional Hospital', '/my-facilities/103/policies');
+    await expectCounts(page, ['1\\s*Non-Compliant', '4\\s*Compliant']);
+    await searchBox(page).fill('waste');
+    await searchBox(page).press('Enter');
+    await expectCounts(page, ['0\\s*Non-Compliant', '1\\s*Compliant']);
+    await expect(emptyMessage(page, 0)).toHaveText("You're all caught up at this facility");
+    await expectWhollyInView(emptyIcon(page, 0));
+    await expectWhollyInView(emptyMessage(page, 0));
+    await shown(page, 'quor-compliance-list ion-searchbar .searchbar-clear-button').click();
+    await expectCounts(page, ['1\\s*Non-Compliant', '4\\s*Compliant']);
+
+    await shown(page, '.policy-row').filter({ hasText: 'Operating Room Attire' }).click();
+    await shown(page, '.view-as-pdf').click();
+    await expectDocumentPages(page);
+    // The question stands centred over its two buttons.
+    const offCentre = await shown(page, '.accept-question').evaluate((question) => {
+      const range = document.createRange();
+      range.selectNodeContents(question);
+      const text = range.getBoundingClientRect();
+      const row = question.closest('ion-row')!.getBoundingClientRect();
+      return Math.abs(text.left + text.right - (row.left + row.right)) / 2;
+    });
+    expect(offCentre).toBeLessThan(2);
+    await shown(page, '.accept-policy').click();
+    await expect(page).toHaveURL(/\/my-facilities\/103\/policies$/);
+    await expectCounts(page, ['0\\s*Non-Compliant', '5\\s*Compliant']);
+    await expectWhollyInView(emptyIcon(page, 0));
+    await expectWhollyInView(emptyMessage(page, 0));
+
+    // A new page that loads with nothing outstanding.
+    await shown(page, 'quor-page-header ion-back-button').click();
+    await expect(page).toHaveURL(/\/my-facilities\/103$/);
+    await shown(page, 'quor-facility-detail ion-item').filter({ hasText: 'Required Policies' }).click();
+    await expect(page).toHaveURL(/\/my-facilities\/103\/policies$/);
+    await expectCounts(page, ['0\\s*Non-Compliant', '5\\s*Compliant']);
+    await expectWhollyInView(emptyMessage(page, 0));
+    await expectNoSeriousA11yFindings(page);
+  });
+
+  test('three review lists keep their titles whole, and an emptied one its message', async ({ page }) => {
+    await openFacilityPage(page, 'Bexley Pines Surgical Institute', '/my-facilities/104/inforeviews');
+    await expectCounts(page, ['1\\s*Non-Compliant', '1\\s*Compliant', '1\\s*Pending']);
+    await expectSegmentTitlesWhole(segmentButtons(page), 3);
+    await searchBox(page).fill('loaner');
+    await searchBox(page).press('Enter');
+    await expectCounts(page, ['0\\s*Non-Compliant', '1\\s*Compliant']);
+    await expect(emptyMessage(page, 0)).toHaveText('You are all caught up at this facility');
+    await expectWhollyInView(emptyMessage(page, 0));
+  });
 });
 
 test('information reviews: three lists, refresh, a detail with its document and e-mail', async ({ page, request }) => {

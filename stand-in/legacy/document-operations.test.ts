@@ -17,6 +17,11 @@ describe('policy and review documents', () => {
     ['a real document', '204', (bytes: Buffer) => bytes.length > 32 && bytes.subarray(0, 5).toString() === '%PDF-'],
     ['a 32-byte answer', '213', (bytes: Buffer) => bytes.length === 32],
     ['damaged bytes', '212', (bytes: Buffer) => bytes.length > 32 && !bytes.includes(Buffer.from('%%EOF'))],
+    [
+      'a PDF without a page to draw',
+      '202',
+      (bytes: Buffer) => bytes.includes(Buffer.from('/Count 1')) && !bytes.includes(Buffer.from('/Type /Page ')),
+    ],
   ] as const) {
     test(`the policy document answers ${label}`, async () => {
       const res = await policyDocument(id);

@@ -59,13 +59,16 @@ export const FACILITIES: readonly SeedFacility[] = [
         true,
         CALDER_CONTACT,
       ),
-      policy(
-        '202',
-        'Infection Control Standards',
-        'Hand hygiene, attire and equipment cleaning rules for visits to patient care areas.',
-        false,
-        CALDER_CONTACT,
-      ),
+      {
+        ...policy(
+          '202',
+          'Infection Control Standards',
+          'Hand hygiene, attire and equipment cleaning rules for visits to patient care areas.',
+          false,
+          CALDER_CONTACT,
+        ),
+        document: 'undrawable',
+      },
     ],
     requiredTypeIds: ['1', '2', '9'],
     defaults: {

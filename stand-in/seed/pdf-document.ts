@@ -45,6 +45,19 @@ export function buildPdfDocument(title: string, paragraphs: readonly string[]): 
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
   ];
+  return writePdf(objects);
+}
+
+/**
+ * A PDF that a reader opens (its catalogue says one page) but cannot draw: the page tree's one kid is a
+ * number, not a page.
+ */
+export function buildUndrawablePdfDocument(): Buffer {
+  return writePdf(['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', '42']);
+}
+
+/** The numbered objects with their cross-reference table and trailer; object 1 is the catalogue. */
+function writePdf(objects: readonly string[]): Buffer {
   let pdf = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, i) => {

@@ -13,8 +13,11 @@ export interface SeedPolicy {
   policy_contactname: string;
   policy_contactemail: string;
   policy_contactphone: string;
-  /** A document the viewer cannot use: bytes that are no PDF, or an answer too short to be a document. */
-  document?: 'damaged' | 'tiny';
+  /**
+   * A document the viewer cannot use: bytes that are no PDF, an answer too short to be a document, or a PDF
+   * whose page cannot be drawn.
+   */
+  document?: 'damaged' | 'tiny' | 'undrawable';
 }
 
 export interface SeedFacility {

@@ -1,5 +1,5 @@
 import { facilityById, policyById } from '../../seed/facilities';
-import { buildPdfDocument } from '../../seed/pdf-document';
+import { buildPdfDocument, buildUndrawablePdfDocument } from '../../seed/pdf-document';
 import type { SeedReview } from '../../seed/seed-types';
 import { outstandingPolicies } from '../compliance';
 import { INVALID_INPUT, NOT_ALLOWED, NOT_FOUND } from '../error-codes';
@@ -89,6 +89,7 @@ export const policyOperations = [
       if (!found) return NOT_FOUND;
       const { facility, policy } = found;
       if (policy.document === 'tiny') return new LegacyBytes(Buffer.from('%PDF-1.4\n%%EOF\n'.padEnd(32, ' ')), PDF);
+      if (policy.document === 'undrawable') return new LegacyBytes(buildUndrawablePdfDocument(), PDF);
       if (policy.document === 'damaged') {
         return new LegacyBytes(
           Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> garbled scan data, no pages\n'),

@@ -8,6 +8,8 @@ export const CredentialTexts = {
   notAdded: $localize`:@@libs-pages-poltern.credential-submission.credential-not-added-message:The Credentials you uploaded could not be submitted.  Please try again.`,
   photoNotUpdated: $localize`:@@libs-pages-poltern.credential-submission.photo-not-updated-message:Your profile photo could not be updated.  Please try again.`,
   ok: $localize`:@@libs-pages-poltern.credential-submission.alert-ok:OK`,
+  uploaded: $localize`:@@libs-pages-poltern.credential-submission.uploaded-title:File Uploaded`,
+  entryNotFound: $localize`:@@libs-pages-poltern.credential-submission.entry-not-found-message:Your file was uploaded, but its entry could not be told apart in the queue, so the queue is loaded again and shows it without its picture.`,
   submitted: (count: number) =>
     `${$localize`:@@libs-pages-poltern.credential-submission.credential-add-prefix:You have successfully submitted`} ${count} ${$localize`:@@libs-pages-poltern.credential-submission.credential-add-postfix:Credentials.`}`,
 };

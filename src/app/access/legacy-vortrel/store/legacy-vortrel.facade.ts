@@ -146,6 +146,8 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly getFacilityVisitBadgeInfoFailure$ = this._notify(LV.getFacilityVisitBadgeInfoFailure, (a) => a.error);
   readonly uploadCredentialSuccess$ = this._notify(LV.uploadCredentialSuccess, (a) => a.response);
   readonly uploadCredentialFailure$ = this._notify(LV.uploadCredentialFailure, (a) => a.error);
+  readonly loadCredentialQueueSuccess$ = this._notify(LV.loadCredentialQueueSuccess, (a) => a.credentialQueue);
+  readonly loadCredentialQueueFailure$ = this._notify(LV.loadCredentialQueueFailure, (a) => a.error);
   readonly uploadCredentialQueueSuccess$ = this._notify(LV.uploadCredentialQueueSuccess, (a) => a.credentialQueue);
   readonly uploadCredentialQueueFailure$ = this._notify(LV.uploadCredentialQueueFailure, (a) => a.error);
   readonly removeCredentialQueueSuccess$ = this._notify(LV.removeCredentialQueueSuccess, (a) => a.credentialQueue);

@@ -1,15 +1,20 @@
 import {
+  type AfterViewInit,
   Component,
   ContentChild,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   EventEmitter,
   inject,
   Input,
   OnInit,
   Output,
+  QueryList,
   ViewChild,
+  ViewChildren,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -26,7 +31,12 @@ import { ComplianceRowDirective } from './compliance-row.directive';
 import { type ComplianceSegment, shownSegments } from './compliance-segment';
 
 interface SliderElement extends HTMLElement {
-  swiper?: { activeIndex: number; slideTo(index: number, speed?: number): void; update?(): void };
+  swiper?: {
+    activeIndex: number;
+    slideTo(index: number, speed?: number): void;
+    update?(): void;
+    updateAutoHeight?(speed?: number): void;
+  };
 }
 
 interface ShownSegment<T> {
@@ -63,7 +73,7 @@ export type ComplianceSearchMode = 'commit' | 'input';
   styleUrl: './compliance-list.component.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ComplianceListComponent<T = unknown> implements OnInit {
+export class ComplianceListComponent<T = unknown> implements OnInit, AfterViewInit {
   /** A null value keeps the last busy value given. */
   @Input() set busy(value: boolean | null | undefined) {
     if (value !== null && value !== undefined) this._busy = value;
@@ -101,15 +111,35 @@ export class ComplianceListComponent<T = unknown> implements OnInit {
 
   @ContentChild(ComplianceRowDirective) rowTemplate?: ComplianceRowDirective<T>;
   @ViewChild('slider') private _slider?: ElementRef<SliderElement>;
+  @ViewChildren('slide') private _slides?: QueryList<ElementRef<HTMLElement>>;
 
   shown: ShownSegment<T>[] = [];
   activeSegment = 0;
 
   private _busy = false;
   private readonly _registerSlider = inject(REGISTER_SLIDER_ELEMENTS);
+  private readonly _destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this._registerSlider().catch((error) => console.warn('Compliance list: the slider could not be loaded', error));
+  }
+
+  /**
+   * The slider takes the height of the slide in view only when it slides or updates; a slide whose content
+   * changes size (skeleton rows giving way to the empty-list message, rows a search removes) is measured
+   * again, or the slider would cut it off at its old height.
+   */
+  ngAfterViewInit(): void {
+    const slides = this._slides;
+    if (typeof ResizeObserver === 'undefined' || !slides) return;
+    const observer = new ResizeObserver(() => this._slider?.nativeElement.swiper?.updateAutoHeight?.());
+    const observeAll = () => {
+      observer.disconnect();
+      for (const slide of slides) observer.observe(slide.nativeElement);
+    };
+    observeAll();
+    slides.changes.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(observeAll);
+    this._destroyRef.onDestroy(() => observer.disconnect());
   }
 
   get segmentValue(): string {

@@ -24,9 +24,18 @@ const WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
 type PdfJs = typeof import('pdfjs-dist');
 type PdfJsViewer = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 
-let libraries: Promise<{ pdfjs: PdfJs; viewer: PdfJsViewer }> | undefined;
+/** pdf.js and its viewer module. */
+export interface PdfLibraries {
+  pdfjs: PdfJs;
+  viewer: PdfJsViewer;
+}
 
-function loadLibraries(): Promise<{ pdfjs: PdfJs; viewer: PdfJsViewer }> {
+/** How long the first page may take to draw before the document counts as one that cannot be shown. */
+export const FIRST_PAGE_DRAW_LIMIT_MS = 30_000;
+
+let libraries: Promise<PdfLibraries> | undefined;
+
+function loadLibraries(): Promise<PdfLibraries> {
   libraries ??= (async () => {
     const pdfjs = await import('pdfjs-dist');
     pdfjs.GlobalWorkerOptions.workerSrc = new URL(WORKER_SRC, document.baseURI).toString();
@@ -63,14 +72,21 @@ export class PdfDocumentView {
   private _destroyed = false;
   private _loadTask?: { destroy(): Promise<void> };
 
+  private _stopWaitingForDraw?: (reason: unknown) => void;
+
   constructor(
     private readonly _container: HTMLDivElement,
     private readonly _callbacks: PdfViewCallbacks,
+    private readonly _libraries: () => Promise<PdfLibraries> = loadLibraries,
   ) {}
 
+  /**
+   * Shows the document and reports it loaded once its first page is drawn: a file that pdf.js reads but
+   * cannot draw (a page it cannot find, a drawing error) is reported as failed, not as shown.
+   */
   async open(source: PdfSource, settings: PdfViewSettings): Promise<void> {
     try {
-      const { pdfjs, viewer } = await loadLibraries();
+      const { pdfjs, viewer } = await this._libraries();
       if (this._destroyed) {
         return;
       }
@@ -112,8 +128,15 @@ export class PdfDocumentView {
       }
       this._document?.destroy();
       this._document = pdfDocument;
+      const firstDraw = this._firstPageDrawn(eventBus);
       pdfViewer.setDocument(pdfDocument);
       linkService.setDocument(pdfDocument, null);
+      // Rejected when the viewer cannot set the pages up, as for a page tree that points at no page.
+      pdfViewer.pagesPromise?.catch((error: unknown) => this._stopWaitingForDraw?.(error));
+      await firstDraw;
+      if (this._destroyed) {
+        return;
+      }
       this._callbacks.loaded(pdfDocument);
     } catch (error) {
       if (!this._destroyed) {
@@ -152,11 +175,41 @@ export class PdfDocumentView {
 
   destroy(): void {
     this._destroyed = true;
+    this._stopWaitingForDraw?.(new Error('the view was closed'));
     void this._loadTask?.destroy();
     this._viewer?.cleanup();
     void this._document?.destroy();
     this._viewer = undefined;
     this._document = undefined;
+  }
+
+  /** Settles on the first page drawn at its own scale: resolved when drawn, rejected on an error or the limit. */
+  private _firstPageDrawn(eventBus: InstanceType<PdfJsViewer['EventBus']>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const onRendered = (event: { cssTransform?: boolean; isDetailView?: boolean; error?: unknown }) => {
+        // A zoom shown by stretching the drawn page, or a detail drawn over it, is no first drawing.
+        if (event.cssTransform || event.isDetailView) {
+          return;
+        }
+        settle(event.error ?? null);
+      };
+      const limit = setTimeout(
+        () => settle(new Error('the first page was not drawn in time')),
+        FIRST_PAGE_DRAW_LIMIT_MS,
+      );
+      const settle = (error: unknown) => {
+        clearTimeout(limit);
+        eventBus.off('pagerendered', onRendered);
+        this._stopWaitingForDraw = undefined;
+        if (error) {
+          reject(error);
+        } else {
+          resolve();
+        }
+      };
+      this._stopWaitingForDraw = (reason) => settle(reason ?? new Error('the document could not be drawn'));
+      eventBus.on('pagerendered', onRendered);
+    });
   }
 
   private _applyZoom(zoom: number): void {

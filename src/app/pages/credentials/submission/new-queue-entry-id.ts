@@ -1,7 +1,5 @@
 import type { CredentialQueueEntry } from '../../../access/legacy-vortrel/models/credential.models';
 
-const WHOLE_NUMBER = /^\d+$/;
-
 const sameTypes = (entry: CredentialQueueEntry, typeIds: readonly string[]) => {
   const listed = (entry.items ?? []).map((item) => String(item.type_id)).sort();
   const sent = typeIds.map(String).sort();
@@ -9,16 +7,19 @@ const sameTypes = (entry: CredentialQueueEntry, typeIds: readonly string[]) => {
 };
 
 /**
- * The server's id of the entry an upload made, read from that upload's own answer: the newest
- * (highest numbered) entry holding exactly the uploaded types. Null when the answer holds none, which
- * counts as a failed upload.
+ * The server's id of the entry an upload made: the one entry of the upload's answer that was not in the
+ * queue before it (`before`; null when the queue could not be read first, so only an answer of one entry
+ * tells). Where several are new (uploads beside this one), the one holding exactly the uploaded types.
+ * Null when no single entry can be told apart: a guess could bind the file to another upload's entry.
  */
-export function newQueueEntryId(queue: readonly CredentialQueueEntry[], typeIds: readonly string[]): string | null {
-  let found: string | null = null;
-  for (const entry of queue) {
-    const id = String(entry.id);
-    if (!WHOLE_NUMBER.test(id) || !sameTypes(entry, typeIds)) continue;
-    if (found === null || BigInt(id) > BigInt(found)) found = id;
-  }
-  return found;
+export function newQueueEntryId(
+  before: readonly CredentialQueueEntry[] | null,
+  answer: readonly CredentialQueueEntry[],
+  typeIds: readonly string[],
+): string | null {
+  const known = new Set((before ?? []).map((entry) => String(entry.id)));
+  const added = before === null ? (answer.length === 1 ? answer : []) : answer.filter((e) => !known.has(String(e.id)));
+  if (added.length === 1) return String(added[0].id);
+  const ofTheseTypes = added.filter((entry) => sameTypes(entry, typeIds));
+  return ofTheseTypes.length === 1 ? String(ofTheseTypes[0].id) : null;
 }

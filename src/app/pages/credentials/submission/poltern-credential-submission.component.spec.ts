@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/legacy-vortrel-api-params';
+import type { CredentialQueueEntry } from '../../../access/legacy-vortrel/models/credential.models';
 import * as LV from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { handOverCapture } from '../capture/hand-over-capture';
@@ -26,7 +27,8 @@ const PNG = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'scan.png', { t
 describe('PolternCredentialSubmissionComponent', () => {
   const bed = credentialsTestBed();
 
-  async function setUp(...chosen: string[]) {
+  /** Opens the page, which first reads the queue (answered with `before`), and ticks the chosen types. */
+  async function setUpWith(before: CredentialQueueEntry[], ...chosen: string[]) {
     const store = TestBed.inject(Store);
     const uiState = TestBed.inject(CoreUIStateFacade);
     const router = TestBed.inject(Router);
@@ -42,6 +44,8 @@ describe('PolternCredentialSubmissionComponent', () => {
     const fixture = TestBed.createComponent(PolternCredentialSubmissionComponent);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
+    expect(dispatched).toContainEqual(LV.loadCredentialQueue_Poltern_Credential_Queue({ params: null }));
+    store.dispatch(LV.loadCredentialQueueSuccess({ credentialQueue: before }));
     for (const id of chosen) page.toggleOption(page.options!.find((o) => o.type_id === id)!);
     const field = (id: string, fieldId: string) => firstValueFrom(uiState.fieldStateForComponentById$(id, fieldId));
     const upload = () =>
@@ -52,9 +56,15 @@ describe('PolternCredentialSubmissionComponent', () => {
       )?.params;
     return { store, page, dispatched, navigate, field, upload };
   }
+  const setUp = (...chosen: string[]) => setUpWith([], ...chosen);
 
-  it('queues the file for its types and takes the id of its own answer, not of an upload beside it', async () => {
-    const { store, page, navigate, field, upload } = await setUp('2', '1');
+  it('queues the file for its types without an alert and takes its own new entry, not one beside it', async () => {
+    // Already queued: an entry of other types, and one of the same types with a higher number.
+    const before = [
+      { id: '39', items: [{ type_id: '5' }] },
+      { id: '90', items: [{ type_id: '1' }, { type_id: '2' }] },
+    ];
+    const { store, page, navigate, field, upload } = await setUpWith(before, '2', '1');
     expect(page.canSubmit).toBe(true);
     const done = page.submit();
     await vi.advanceTimersByTimeAsync(0);
@@ -62,17 +72,13 @@ describe('PolternCredentialSubmissionComponent', () => {
 
     const other = { typeIds: ['2', '1'], data: new Blob(['other']) };
     store.dispatch(LV.uploadCredentialQueueSuccess({ credentialQueue: [{ id: '40', items: [] }], request: other }));
-    const queue = [
-      { id: '41', items: [{ type_id: '1' }, { type_id: '2' }] },
-      { id: '39', items: [{ type_id: '5' }] },
-      { id: 'note', items: [{ type_id: '1' }, { type_id: '2' }] },
-    ];
+    const queue = [...before, { id: '41', items: [{ type_id: '1' }, { type_id: '2' }] }];
     store.dispatch(LV.uploadCredentialQueueSuccess({ credentialQueue: queue, request: upload() }));
     await vi.advanceTimersByTimeAsync(0);
     await done;
 
     expect(bed.log.loadings).toEqual([{ dismissed: true }]);
-    expect(bed.log.alerts.map((a) => a.message)).toEqual(['You have successfully submitted 2 Credentials.']);
+    expect(bed.log.alerts).toEqual([]);
     expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toEqual([
       { id: '1', queueId: '41', item: PNG },
     ]);
@@ -103,7 +109,7 @@ describe('PolternCredentialSubmissionComponent', () => {
     store.dispatch(LV.loadCredentialQueueSuccess({ credentialQueue: [{ id: '31', items: [{ type_id: '2' }] }] }));
     store.dispatch(LV.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: '31' }));
     // A capture abandoned earlier stays held, but the queued file is the one shown.
-    const { page, dispatched, field, upload } = await setUp();
+    const { page, dispatched, field, upload } = await setUpWith([{ id: '31', items: [{ type_id: '2' }] }]);
     expect(page.candidates.map((c) => [c.queueId, c.item])).toEqual([['31', PNG]]);
     expect(page.selectedOptions.map((o) => o.type_id)).toEqual(['2']);
     expect(dispatched).toContainEqual(LV.setSelectedIdCredentialQueue_Poltern_Credential_Queue({ id: null }));
@@ -112,7 +118,10 @@ describe('PolternCredentialSubmissionComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     store.dispatch(
       LV.uploadCredentialQueueSuccess({
-        credentialQueue: [{ id: '32', items: [{ type_id: '2' }] }],
+        credentialQueue: [
+          { id: '31', items: [{ type_id: '2' }] },
+          { id: '32', items: [{ type_id: '2' }] },
+        ],
         request: upload(),
       }),
     );
@@ -123,6 +132,30 @@ describe('PolternCredentialSubmissionComponent', () => {
       { id: '1', queueId: '30', item: older },
       { id: '1', queueId: '32', item: PNG },
     ]);
+  });
+
+  it('says so and reloads the queue when the answer does not tell which entry the upload made', async () => {
+    const before = [{ id: '41', items: [{ type_id: '1' }] }];
+    const { store, page, dispatched, navigate, field, upload } = await setUpWith(before, '1');
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    const request = upload();
+    dispatched.length = 0;
+    store.dispatch(LV.uploadCredentialQueueSuccess({ credentialQueue: before, request }));
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(bed.log.alerts).toEqual([
+      expect.objectContaining({
+        header: 'File Uploaded',
+        message:
+          'Your file was uploaded, but its entry could not be told apart in the queue, so the queue is loaded again and shows it without its picture.',
+      }),
+    ]);
+    expect(dispatched).toContainEqual(LV.loadCredentialQueue_Poltern_Credential_Queue({ params: null }));
+    expect(await field(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD)).toBeUndefined();
+    expect(await field(SELECTED_IMAGES_COMPONENT_ID, SELECTED_IMAGES_FIELD)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigate).toHaveBeenCalledWith('/my-credentials/queue');
   });
 
   it.each([

@@ -16,12 +16,18 @@ import {
   forkJoin,
   map,
   type Observable,
+  ReplaySubject,
+  of,
   skip,
   Subscription,
+  switchMap,
   take,
+  tap,
+  timeout,
   withLatestFrom,
 } from 'rxjs';
 import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/legacy-vortrel-api-params';
+import type { CredentialQueueEntry } from '../../../access/legacy-vortrel/models/credential.models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { PhotoService } from '../../../core/device/photo/photo.service';
@@ -49,6 +55,11 @@ import { routeUploadTypes, submissionVerdict, type UploadPart } from './upload-t
 
 const QUEUE_PATH = '/my-credentials/queue';
 const NAVIGATION_DELAY_MS = 500;
+/** How long an upload waits for the queue to be read first; after that only an answer of one entry tells. */
+const QUEUE_READ_LIMIT_MS = 15_000;
+
+/** How a queue upload ended: its entry known, queued without a known entry, or not queued. */
+type QueueUploadOutcome = 'matched' | 'unmatched' | 'failed';
 
 /**
  * The representative marks which credential types a captured file proves and sends it: into the
@@ -95,6 +106,8 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   private _preselection: string[] = [];
   private _showing = new Subscription();
   private _destroyed = false;
+  /** The server's queue as this showing read it (null when it could not be read), to tell the new entry. */
+  private _queueBefore = new ReplaySubject<readonly CredentialQueueEntry[] | null>(1);
 
   get selectedCount(): number {
     return this.candidates.filter((c) => c.selected).length;
@@ -108,6 +121,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
     this.load();
     this._showing.unsubscribe();
     this._showing = new Subscription();
+    this._readQueue();
     const editing = this._takeEditHandOver();
     this._showing.add(
       this._uiState
@@ -183,8 +197,14 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
     this.submitting = true;
     const route = routeUploadTypes(typeIds);
     const parts: Partial<Record<UploadPart, Observable<boolean>>> = {};
+    let queueOutcome: QueueUploadOutcome | null = null;
     if (route.profilePhoto) parts.profilePhoto = this._updateProfilePhoto(candidate.item);
-    if (route.queueTypeIds.length > 0) parts.queue = this._upload(candidate, route.queueTypeIds);
+    if (route.queueTypeIds.length > 0) {
+      parts.queue = this._upload(candidate, route.queueTypeIds).pipe(
+        tap((outcome) => (queueOutcome = outcome)),
+        map((outcome) => outcome !== 'failed'),
+      );
+    }
 
     const overlay = await presentSubmitting(this._loading);
     let outcomes: Partial<Record<UploadPart, boolean>>;
@@ -197,10 +217,15 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
     }
     if (this._destroyed) return;
     const verdict = submissionVerdict(outcomes);
-    if (verdict.success) {
+    // A queue upload ends on the queue page without an alert; the profile photo says it was taken.
+    if (verdict.success && route.profilePhoto) {
       await showCredentialAlert(this._alerts, CredentialTexts.success, CredentialTexts.submitted(typeIds.length));
-    } else {
+    } else if (!verdict.success) {
       await showCredentialAlert(this._alerts, CredentialTexts.error, this._failureMessage(verdict.failed));
+    }
+    if (queueOutcome === 'unmatched') {
+      await showCredentialAlert(this._alerts, CredentialTexts.uploaded, CredentialTexts.entryNotFound);
+      this._facade.dispatch(this._facade.actions.loadCredentialQueue_Poltern_Credential_Queue({ params: null }));
     }
     if (verdict.complete) this._complete(candidate);
   }
@@ -263,18 +288,42 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
     );
   }
 
-  private _upload(candidate: SubmissionCandidate, typeIds: string[]): Observable<boolean> {
+  /** Reads the server's queue as it stands before any upload of this showing. */
+  private _readQueue(): void {
+    const before = new ReplaySubject<readonly CredentialQueueEntry[] | null>(1);
+    this._queueBefore = before;
+    this._showing.add(
+      awaitOperation(this._facade.loadCredentialQueueSuccess$, this._facade.loadCredentialQueueFailure$, () =>
+        this._facade.dispatch(this._facade.actions.loadCredentialQueue_Poltern_Credential_Queue({ params: null })),
+      ).subscribe((outcome) => before.next(outcome.ok ? outcome.value : null)),
+    );
+  }
+
+  private _upload(candidate: SubmissionCandidate, typeIds: string[]): Observable<QueueUploadOutcome> {
     const params: CredentialQueueUpload = { typeIds, data: candidate.item };
-    return awaitOperation(
-      this._facade.uploadCredentialQueueSuccessFor$(params),
-      this._facade.uploadCredentialQueueFailureFor$(params),
-      () => this._facade.dispatch(this._facade.actions.uploadCredentialQueue_Poltern_Credential_Submission({ params })),
-    ).pipe(
-      map((outcome) => {
-        const queueId = outcome.ok ? newQueueEntryId(outcome.value, typeIds) : null;
-        if (queueId === null) {
+    return this._queueBefore.pipe(
+      take(1),
+      timeout({ first: QUEUE_READ_LIMIT_MS, with: () => of(null) }),
+      switchMap((before) =>
+        awaitOperation(
+          this._facade.uploadCredentialQueueSuccessFor$(params),
+          this._facade.uploadCredentialQueueFailureFor$(params),
+          () =>
+            this._facade.dispatch(this._facade.actions.uploadCredentialQueue_Poltern_Credential_Submission({ params })),
+        ).pipe(map((outcome) => ({ before, outcome }))),
+      ),
+      map(({ before, outcome }): QueueUploadOutcome => {
+        // An answer without entries is how the server's error codes arrive: the file is not queued.
+        if (!outcome.ok || outcome.value.length === 0) {
           console.warn('credential submission: the upload was not queued', outcome.ok ? outcome.value : outcome.error);
-          return false;
+          return 'failed';
+        }
+        const queueId = newQueueEntryId(before, outcome.value, typeIds);
+        // A later upload of this showing tells its entry from this answer.
+        this._queueBefore.next(outcome.value);
+        if (queueId === null) {
+          console.warn('credential submission: the uploaded entry could not be told apart', outcome.value);
+          return 'unmatched';
         }
         const queued = [...this._queuedCopy, { id: '1', queueId, item: candidate.item }];
         this._queuedCopy = queued;
@@ -283,7 +332,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
             componentState: { id: QUEUED_IMAGES_COMPONENT_ID, state: { [QUEUED_IMAGES_FIELD]: queued } },
           }),
         );
-        return true;
+        return 'matched';
       }),
     );
   }

@@ -36,19 +36,23 @@ describe('newQueueEntryId', () => {
   });
 
   it.each([
-    ['the only entry', [entry('7', '5')], ['5'], '7'],
+    ['the one new entry', [entry('7', '5')], [entry('7', '5'), entry('8', '5')], ['5'], '8'],
+    ['a new entry listed before an old one', [entry('9', '5')], [entry('8', '2'), entry('9', '5')], ['2'], '8'],
     [
-      'the newest entry of the types, not the last listed',
-      [entry('9', '5'), entry('10', '2'), entry('x', '5')],
-      ['5'],
-      '9',
+      'a second upload of the same types',
+      [entry('41', '1', '2')],
+      [entry('41', '2', '1'), entry('42', '1', '2')],
+      ['1', '2'],
+      '42',
     ],
-    ['numbers compared as numbers', [entry('99', '1', '2'), entry('100', '2', '1')], ['1', '2'], '100'],
-    ['an entry of other types only', [entry('7', '5')], ['2'], null],
-    ['an entry with one type more', [entry('7', '5', '2')], ['5'], null],
-    ['an empty answer', [], ['5'], null],
-  ])('%s', (_case, queue, typeIds, id) => {
-    expect(newQueueEntryId(queue, typeIds)).toBe(id);
+    ['an answer that does not list the upload yet', [entry('41', '1', '2')], [entry('41', '1', '2')], ['1', '2'], null],
+    ['two new entries, one of the uploaded types', [], [entry('5', '3'), entry('6', '1')], ['1'], '6'],
+    ['two new entries of the uploaded types', [], [entry('5', '1'), entry('6', '1')], ['1'], null],
+    ['an unread queue and an answer of one entry', null, [entry('7', '5')], ['5'], '7'],
+    ['an unread queue and an answer of two', null, [entry('7', '5'), entry('8', '5')], ['5'], null],
+    ['an empty answer', [entry('7', '5')], [], ['5'], null],
+  ])('%s', (_case, before, answer, typeIds, id) => {
+    expect(newQueueEntryId(before, answer, typeIds)).toBe(id);
   });
 });
 

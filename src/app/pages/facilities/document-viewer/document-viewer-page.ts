@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
+import { Directive, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, type Subscription, timer } from 'rxjs';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -31,8 +31,11 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   abstract readonly texts: DocumentViewerTexts;
   readonly headerConfig: PageHeaderConfig = { mode: HeaderMode.Back, title: '' };
   selectedItem: T | null | undefined = null;
-  pdfSrc: ArrayBuffer | null = null;
-  hasPdf = true;
+  readonly pdfSrc = signal<ArrayBuffer | null>(null);
+  /** While true the viewer is shown, else the not-found line. */
+  readonly hasPdf = signal(true);
+  /** The viewer has drawn the document's first page: only then has the representative seen it. */
+  readonly documentShown = signal(false);
   loaderMsg = '';
 
   /** The review viewer raises its alert before it closes the overlay. */
@@ -74,21 +77,23 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
 
   protected getPdf(item: T): void {
     this.loaderMsg = this.texts.loading;
+    this.documentShown.set(false);
     this.overlays.showLoader(this.loaderMsg);
     this.fetchWait?.unsubscribe();
     this.fetchWait = awaitOperation(this.pdfSuccess$, this.pdfFailure$, () => this.fetch(item)).subscribe((outcome) => {
       const bytes = outcome.ok ? outcome.value?.pdfSrc : undefined;
       if (bytes instanceof ArrayBuffer && bytes.byteLength > 0) {
         // The viewer starts at once; a document it cannot read turns the page to the not-found line.
-        this.pdfSrc = bytes;
+        this.pdfSrc.set(bytes);
       } else {
         this._shownWait = timer(500).subscribe(() => void this._noDocument());
       }
     });
   }
 
-  /** The viewer has laid the document out. */
+  /** The viewer has drawn the document's first page. */
   onPdfLoaded(): void {
+    this.documentShown.set(true);
     void this.overlays.hideLoader();
   }
 
@@ -102,8 +107,9 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   }
 
   protected async showNotFound(message: string): Promise<void> {
-    this.hasPdf = false;
-    this.pdfSrc = null;
+    this.hasPdf.set(false);
+    this.pdfSrc.set(null);
+    this.documentShown.set(false);
     if (this.alertBeforeClosing) {
       const alerted = this.presentAlert(message);
       await this.overlays.hideLoader();

@@ -84,9 +84,24 @@ describe('document viewer pages', () => {
     expect(page.headerConfig.backHref).toBe('/my-facilities/103/policies/204');
     expect(accept().disabled).toBe(true);
     await deliver();
-    expect(page.pdfSrc?.byteLength).toBe(64);
+    expect(page.pdfSrc()?.byteLength).toBe(64);
     expect(accept().disabled).toBe(false);
     expect(overlays.loaders).toEqual([{ message: 'Loading Policy PDF...', dismissed: true }]);
+  });
+
+  it('keeps Accept disabled after the bytes arrive until the viewer has drawn the first page', async () => {
+    const { store, page, accept, fixture } = openPolicyViewer();
+    store.dispatch(LV.getPolicyPDFSuccess({ result: { id: '204', pdfSrc: new Uint8Array(64).fill(37).buffer } }));
+    await vi.advanceTimersByTimeAsync(500);
+    fixture.detectChanges();
+    expect(page.pdfSrc()?.byteLength).toBe(64);
+    expect(accept().disabled).toBe(true);
+    page.onAcceptPolicy();
+    expect(overlays.loaders.map((l) => l.message)).toEqual(['Loading Policy PDF...']);
+
+    page.onPdfLoaded();
+    fixture.detectChanges();
+    expect(accept().disabled).toBe(false);
   });
 
   it.each([

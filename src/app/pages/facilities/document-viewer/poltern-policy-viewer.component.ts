@@ -2,12 +2,10 @@ import { Component } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import type { Subscription } from 'rxjs';
 import type { FacilityPolicy } from '../../../access/legacy-vortrel/models';
-import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 import { awaitWrite } from '../operation-answer';
 import { PageOverlays } from '../page-overlays';
 import { PolternDocumentViewComponent } from './poltern-document-view.component';
@@ -18,10 +16,9 @@ const ACCEPT_FAILED = $localize`:@@libs-pages-poltern-my-facilities.policy-viewe
 /** The selected policy's document, with Accept and Decline. */
 @Component({
   selector: 'quor-poltern-policy-viewer',
-  imports: [PageHeaderComponent, PolternDocumentViewComponent, IonContent, IonButton, IonGrid, IonRow, IonCol],
+  imports: [PolternDocumentViewComponent, IonButton, IonGrid, IonRow, IonCol],
   providers: [PageOverlays],
   templateUrl: './poltern-policy-viewer.component.html',
-  styleUrl: './document-viewer.scss',
 })
 export class PolternPolicyViewerComponent extends DocumentViewerPage<FacilityPolicy> {
   readonly texts: DocumentViewerTexts = {
@@ -57,7 +54,7 @@ export class PolternPolicyViewerComponent extends DocumentViewerPage<FacilityPol
   }
 
   get canAccept(): boolean {
-    return this.hasPdf && this.pdfSrc !== null && !this.overlays.busy;
+    return this.hasPdf() && this.pdfSrc() !== null && this.documentShown() && !this.overlays.busy;
   }
 
   getPolicyPDF(): void {

@@ -1,8 +1,6 @@
 import { Component } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { FacilityReview } from '../../../access/legacy-vortrel/models';
-import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 import { PageOverlays } from '../page-overlays';
 import { PolternDocumentViewComponent } from './poltern-document-view.component';
 import { DocumentViewerPage, type DocumentViewerTexts } from './document-viewer-page';
@@ -10,10 +8,9 @@ import { DocumentViewerPage, type DocumentViewerTexts } from './document-viewer-
 /** The selected information review's document. */
 @Component({
   selector: 'quor-poltern-review-viewer',
-  imports: [PageHeaderComponent, PolternDocumentViewComponent, IonContent],
+  imports: [PolternDocumentViewComponent],
   providers: [PageOverlays],
-  templateUrl: './poltern-review-viewer.component.html',
-  styleUrl: './document-viewer.scss',
+  template: '<quor-poltern-document-view [viewer]="this"></quor-poltern-document-view>',
 })
 export class PolternReviewViewerComponent extends DocumentViewerPage<FacilityReview> {
   readonly texts: DocumentViewerTexts = {

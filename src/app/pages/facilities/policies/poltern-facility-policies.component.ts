@@ -10,6 +10,7 @@ import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy
 import { awaitOperation } from '../../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
+import { FacilityListHeadingComponent } from '../facility-list-heading.component';
 import type { ListLoadState } from '../list-load-state';
 import { buildComplianceListConfigs, type ComplianceListConfig } from './policy-list-config';
 import { PolternPolicyListComponent } from './poltern-policy-list.component';
@@ -17,7 +18,14 @@ import { PolternPolicyListComponent } from './poltern-policy-list.component';
 /** The policies a facility asks the representative to accept, split by compliance, with search and refresh. */
 @Component({
   selector: 'quor-poltern-facility-policies',
-  imports: [AsyncPipe, PageHeaderComponent, PolternPolicyListComponent, IonContent, IonText],
+  imports: [
+    AsyncPipe,
+    PageHeaderComponent,
+    FacilityListHeadingComponent,
+    PolternPolicyListComponent,
+    IonContent,
+    IonText,
+  ],
   templateUrl: './poltern-facility-policies.component.html',
 })
 export class PolternFacilityPoliciesComponent implements OnInit, OnDestroy {

@@ -10,6 +10,7 @@ import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy
 import { awaitOperation } from '../../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
+import { FacilityListHeadingComponent } from '../facility-list-heading.component';
 import type { ListLoadState } from '../list-load-state';
 import { buildComplianceListConfigs, type ComplianceListConfig } from '../policies/policy-list-config';
 import { PolternReviewListComponent } from './poltern-review-list.component';
@@ -17,7 +18,14 @@ import { PolternReviewListComponent } from './poltern-review-list.component';
 /** A facility's information reviews by compliance, with search over the stored reviews and refresh. */
 @Component({
   selector: 'quor-poltern-facility-reviews',
-  imports: [AsyncPipe, PageHeaderComponent, PolternReviewListComponent, IonContent, IonText],
+  imports: [
+    AsyncPipe,
+    PageHeaderComponent,
+    FacilityListHeadingComponent,
+    PolternReviewListComponent,
+    IonContent,
+    IonText,
+  ],
   templateUrl: './poltern-facility-reviews.component.html',
 })
 export class PolternFacilityReviewsComponent implements OnInit, OnDestroy {
