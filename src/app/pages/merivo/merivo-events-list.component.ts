@@ -1,8 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, removeCircle, swapHorizontal } from 'ionicons/icons';
 import type { MerivoEvent } from '../../access/legacy-vortrel/models/merivo.models';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
 import { displayValue, emptyMerivoEventLists, type MerivoEventLists } from './merivo-event-lists';
@@ -23,10 +21,6 @@ export class MerivoEventsListComponent {
   readonly types = MerivoEventType;
   selectedEventType: MerivoEventType = MerivoEventType.positive;
   readonly getValue = displayValue;
-
-  constructor() {
-    addIcons({ 'checkmark-circle': checkmarkCircle, 'remove-circle': removeCircle, 'swap-horizontal': swapHorizontal });
-  }
 
   get events(): MerivoEvent[] {
     switch (this.selectedEventType) {
