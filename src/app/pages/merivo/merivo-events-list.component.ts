@@ -20,6 +20,8 @@ export class MerivoEventsListComponent {
 
   readonly types = MerivoEventType;
   selectedEventType: MerivoEventType = MerivoEventType.positive;
+  /** The event open in each segment, if any. */
+  readonly openEvents: Partial<Record<MerivoEventType, string>> = {};
   readonly getValue = displayValue;
 
   get events(): MerivoEvent[] {
@@ -43,6 +45,10 @@ export class MerivoEventsListComponent {
 
   onSegmentChange(value: unknown): void {
     this.selectedEventType = (value as MerivoEventType) ?? MerivoEventType.positive;
+  }
+
+  onEventToggled(segment: MerivoEventType, value: unknown): void {
+    this.openEvents[segment] = typeof value === 'string' ? value : undefined;
   }
 
   showDisputeButton(event: MerivoEvent): boolean {
