@@ -209,6 +209,26 @@ describe('LumoBadgeService connecting and sending', () => {
     expect(texts().filter((entry) => entry === text)).toHaveLength(1);
   });
 
+  it('ends the retry loop and the timer of an older attempt when a newer one stops at the Bluetooth check', async () => {
+    const { plugin, scan } = scriptedPlugin();
+    const { service, texts } = start(plugin);
+    void service.connectLumoBadge();
+    await vi.advanceTimersByTimeAsync(0);
+    scan({ connectedTo: ID, badges: [{ id: ID, deviceName: 'B', deviceStatus: 'Available' }] });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(plugin.connect.mock.calls.length).toBeGreaterThan(2);
+    plugin.requestBluetoothEnabled.mockResolvedValue({ permissions: 'denied' });
+    void service.connectLumoBadge();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts().at(-1)).toBe(BLUETOOTH_ERROR);
+    const callsAtStop = plugin.connect.mock.calls.length;
+    // The badge comes in reach later: nothing of the older attempt connects it behind the page's back.
+    plugin.connect.mockResolvedValue({ status: 'Connected' });
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(plugin.connect.mock.calls.length).toBe(callsAtStop);
+    expect(texts().at(-1)).toBe(BLUETOOTH_ERROR);
+  });
+
   it('reports a hung connect once, without going on to scan', async () => {
     const { service, messages, control } = withSimulator({ connectHangs: true });
     void service.connectLumoBadge();

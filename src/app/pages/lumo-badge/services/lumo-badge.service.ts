@@ -110,6 +110,9 @@ export class LumoBadgeService {
       return;
     }
     const attempt = ++this._attempt;
+    // A newer attempt ends every timer and retry loop of the ones before it, also when it stops at once.
+    this._stopConnectTimers();
+    this._attemptingConnectAfterScan = false;
     this._sendMessage(LumoBadgeMessageType.AttemptingToConnect);
     if (!(await this._checkAndHandleBluetooth())) {
       return;
@@ -362,7 +365,14 @@ export class LumoBadgeService {
       return;
     }
     this._stopConnectInterval();
-    this._connectIntervalTimer = setInterval(() => void this._connectOnce(attempt), LumoBadgeService._connectInterval);
+    const loop = setInterval(() => {
+      if (this._isCurrent(attempt)) {
+        void this._connectOnce(attempt);
+      } else {
+        clearInterval(loop);
+      }
+    }, LumoBadgeService._connectInterval);
+    this._connectIntervalTimer = loop;
   }
 
   /** One post-scan connect call; answers whether it made the connection. */
