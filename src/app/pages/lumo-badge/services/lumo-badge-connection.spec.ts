@@ -309,6 +309,26 @@ describe('LumoBadgeService connecting and sending', () => {
     expect(statuses).toEqual([LumoBadgeDeviceStatus.Transit]);
   });
 
+  it('takes a connected simulated badge that gives no time as not connected', async () => {
+    const { service, control, statuses } = withSimulator({ givesNoTime: true }, true);
+    void service.connectLumoBadge();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(control.record.connectedTo).toBe(ID);
+    await expect(service.isConnected()).resolves.toBe(false);
+    expect(statuses.at(-1)).toBe(LumoBadgeDeviceStatus.Transit);
+  });
+
+  it("the default simulator offers the representative's badge and two more nearby", async () => {
+    const control = new LumoBadgeSimulatorController();
+    const { service } = start(new LumoBadgeSimulatorPlugin(control));
+    const lists: { macAddress: string }[][] = [];
+    service.scanLumoBadges$().subscribe((list) => lists.push(list));
+    await vi.advanceTimersByTimeAsync(15000);
+    const ids = lists.at(-1)?.map((badge) => badge.macAddress) ?? [];
+    expect(ids).toContain(ID);
+    expect(new Set(ids).size).toBe(3);
+  });
+
   it('reconnects after a dropped connection, and connects anew after a disconnect', async () => {
     const { service, control, texts } = withSimulator();
     void service.connectLumoBadge();
