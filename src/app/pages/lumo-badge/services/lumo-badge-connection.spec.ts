@@ -146,6 +146,26 @@ describe('LumoBadgeService connecting and sending', () => {
     ]);
   });
 
+  it.each([
+    [
+      'check-in',
+      (s: LumoBadgeService) => s.sendLumoBadgeCheckInImage(''),
+      'Unable to send check in image to your LUMO! Badge. Please try again.',
+    ],
+    [
+      'check-out',
+      (s: LumoBadgeService) => s.sendLumoBadgeCheckOutImage('', 'end'),
+      'Unable to send check out image to your LUMO! Badge. Please try again.',
+    ],
+  ])('refuses an empty %s image with the send error and sends nothing', async (_, send, text) => {
+    const { service, control, texts } = withSimulator();
+    await send(service);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(texts()).toEqual([text]);
+    expect(control.record.calls).toEqual([]);
+    expect(service.currentMethod).toEqual({ method: 0 });
+  });
+
   it('has the simulated badge refuse an image that is not 280x480', async () => {
     const { service, texts, control } = withSimulator();
     void service.sendLumoBadgeCheckInImage(png(280, 280));

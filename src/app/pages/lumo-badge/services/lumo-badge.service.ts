@@ -153,7 +153,7 @@ export class LumoBadgeService {
   }
 
   async sendLumoBadgeCheckInImage(blobBase64: string): Promise<void> {
-    if (!this._checkInit()) {
+    if (!this._checkInit() || this._refusedEmptyImage(blobBase64, CHECK_IN_FAILED)) {
       return;
     }
     if (APPLE_MOBILE.test(globalThis.navigator?.userAgent ?? '')) {
@@ -175,7 +175,7 @@ export class LumoBadgeService {
   }
 
   async sendLumoBadgeCheckOutImage(blobBase64: string, checkOutDateTimeIso: string): Promise<void> {
-    if (!this._checkInit()) {
+    if (!this._checkInit() || this._refusedEmptyImage(blobBase64, CHECK_OUT_FAILED)) {
       return;
     }
     await this._runWhenConnected({
@@ -284,6 +284,15 @@ export class LumoBadgeService {
       console.error(INIT_REQUIRED);
       return false;
     }
+    return true;
+  }
+
+  /** An image that did not come as a PNG arrives empty: it is refused with the send error, never sent. */
+  private _refusedEmptyImage(blobBase64: string, failed: string): boolean {
+    if (blobBase64) {
+      return false;
+    }
+    this._sendErrorMessage(failed + TRY_AGAIN);
     return true;
   }
 
