@@ -79,6 +79,8 @@ test('pairs and connects the own badge, sends a test flash and disconnects', asy
   await expect(pairPage(page).getByText('Badge Paired Successfully!')).toBeVisible();
   await expect(pairPage(page).getByRole('button', { name: 'CONNECT TO BADGE' })).toBeVisible();
   await page.clock.resume();
+  // One main landmark: the page's content, not a second one of the page's own.
+  await expect(page.getByRole('main')).toHaveCount(1);
   await expectNoSeriousA11yFindings(page, { include: PAIR_PAGE });
 });
 
@@ -149,6 +151,8 @@ test('reports an issue with a reason and a comment, then leads to support', asyn
   await expect(sheet).toContainText('Please select the reason for your issue');
   await sheet.getByRole('radio', { name: "My badge won't pair" }).click();
   await expect(send).toBeEnabled();
+  // One main landmark: the page's content, not a second one of the page's own.
+  await expect(page.getByRole('main')).toHaveCount(1);
   await expectNoSeriousA11yFindings(page, { include: REPORT_PAGE });
 
   const sent = page.waitForRequest(
@@ -164,6 +168,8 @@ test('reports an issue with a reason and a comment, then leads to support', asyn
   const received = page.locator(RECEIVED_PAGE);
   await expect(received.getByText('Issue Reported')).toBeVisible();
   await expect(received).toContainText('We’ve received your report and will be in contact shortly');
+  // One main landmark: the page's content, not a second one of the page's own.
+  await expect(page.getByRole('main')).toHaveCount(1);
   await expectNoSeriousA11yFindings(page, { include: RECEIVED_PAGE });
   await received.getByRole('button', { name: 'VISIT SUPPORT' }).click();
   await expect(page).toHaveURL(/\/support$/);
