@@ -118,6 +118,19 @@ test.describe('on an iPhone', () => {
     await expect(searchDialog(page)).toBeHidden();
   });
 
+  test('with the simulator as it starts, the search offers the own badge and two more', async ({ page }) => {
+    await openPairPage(page);
+    await holdClock(page);
+    await pairPage(page).getByRole('button', { name: 'CONNECT TO BADGE' }).click();
+    await page.clock.runFor(11_000);
+    await expect(searchDialog(page).getByRole('heading', { name: 'Select a Badge' })).toBeVisible();
+    await expect(searchDialog(page).getByText('3 Nearby Badges')).toBeInViewport();
+    await expect(searchDialog(page).locator('ion-item', { hasText: DEMO_BADGE_NAME })).toContainText('Assigned');
+    await page.clock.resume();
+    await searchDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(searchDialog(page)).toBeHidden();
+  });
+
   test('TEST FLASH with Bluetooth off asks to enable it and leaves no overlay', async ({ page }) => {
     await setUpBadgeSimulator(page, TWO_BADGES);
     await openPairPage(page);
