@@ -84,6 +84,32 @@ test('pairs and connects the own badge, sends a test flash and disconnects', asy
   await expectNoSeriousA11yFindings(page, { include: PAIR_PAGE });
 });
 
+test('a test flash image that is no PNG is refused, nothing is sent, and the connected badge keeps its buttons', async ({
+  page,
+  request,
+}) => {
+  await setUpBadgeSimulator(page, TWO_BADGES);
+  await openPairPage(page);
+  await holdClock(page);
+  await pairPage(page).getByRole('button', { name: 'PAIR BADGE' }).click();
+  await page.clock.runFor(10_000);
+  await expect(pairPage(page).getByText('Badge Connected Successfully!')).toBeVisible();
+
+  // The image service answers something other than a PNG.
+  await new StandInControl(request).fault({ path: 'renderBadgeImage', body: { image: 'none' }, times: 1 });
+  await pairPage(page).getByRole('button', { name: 'TEST FLASH' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Sending Test Flash to your LUMO! Badge...');
+  const refused = pairPage(page).getByText('Unable to send check in image to your LUMO! Badge. Please try again.');
+  await runClockUntil(page, async () => (await refused.count()) === 1);
+  await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
+  await expect(refused).toBeInViewport();
+  expect((await badgeRecord(page)).calls).not.toContain('setCheckedInImage');
+  // Still connected: the page offers what a connected badge offers.
+  await expect(pairPage(page).getByText('Badge Connected Successfully!')).toBeVisible();
+  await expect(pairPage(page).getByRole('button', { name: 'DISCONNECT' })).toBeVisible();
+  await expect(pairPage(page).getByRole('button', { name: 'TEST FLASH' })).toBeVisible();
+});
+
 test.describe('on an iPhone', () => {
   test.use({ userAgent: IPHONE_USER_AGENT });
 
