@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabs, openSideMenu } from './support/frame';
-import { signInToHome } from './support/sign-in';
+import { DEMO_USER, signIn, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The frame and the first pages as assistive technology meets them: an automated scan of each, failing on
@@ -30,5 +30,15 @@ test('home, the side menu and the profile, signed in', async ({ page }) => {
   await menu.getByRole('link', { name: 'Account' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(menu).toBeHidden();
+  await expectNoSeriousA11yFindings(page);
+});
+
+test('the intro, with a name for each of its pager dots', async ({ page }) => {
+  await signIn(page, DEMO_USER);
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page.getByText("What's New?")).toBeVisible();
+  for (const n of [1, 2, 3]) {
+    await expect(page.getByRole('button', { name: `Slide ${n}`, exact: true })).toBeVisible();
+  }
   await expectNoSeriousA11yFindings(page);
 });

@@ -79,7 +79,35 @@ test('pairs and connects the own badge, sends a test flash and disconnects', asy
   await expect(pairPage(page).getByText('Badge Paired Successfully!')).toBeVisible();
   await expect(pairPage(page).getByRole('button', { name: 'CONNECT TO BADGE' })).toBeVisible();
   await page.clock.resume();
+  // One main landmark: the page's content, not a second one of the page's own.
+  await expect(page.getByRole('main')).toHaveCount(1);
   await expectNoSeriousA11yFindings(page, { include: PAIR_PAGE });
+});
+
+test('a test flash image that is no PNG is refused, nothing is sent, and the connected badge keeps its buttons', async ({
+  page,
+  request,
+}) => {
+  await setUpBadgeSimulator(page, TWO_BADGES);
+  await openPairPage(page);
+  await holdClock(page);
+  await pairPage(page).getByRole('button', { name: 'PAIR BADGE' }).click();
+  await page.clock.runFor(10_000);
+  await expect(pairPage(page).getByText('Badge Connected Successfully!')).toBeVisible();
+
+  // The image service answers something other than a PNG.
+  await new StandInControl(request).fault({ path: 'renderBadgeImage', body: { image: 'none' }, times: 1 });
+  await pairPage(page).getByRole('button', { name: 'TEST FLASH' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Sending Test Flash to your LUMO! Badge...');
+  const refused = pairPage(page).getByText('Unable to send check in image to your LUMO! Badge. Please try again.');
+  await runClockUntil(page, async () => (await refused.count()) === 1);
+  await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
+  await expect(refused).toBeInViewport();
+  expect((await badgeRecord(page)).calls).not.toContain('setCheckedInImage');
+  // Still connected: the page offers what a connected badge offers.
+  await expect(pairPage(page).getByText('Badge Connected Successfully!')).toBeVisible();
+  await expect(pairPage(page).getByRole('button', { name: 'DISCONNECT' })).toBeVisible();
+  await expect(pairPage(page).getByRole('button', { name: 'TEST FLASH' })).toBeVisible();
 });
 
 test.describe('on an iPhone', () => {
@@ -112,6 +140,19 @@ test.describe('on an iPhone', () => {
     await expect(other).not.toContainText('Assigned');
     await page.clock.resume();
     await expectNoSeriousA11yFindings(page, { include: 'ion-modal#search-badges-modal' });
+    await searchDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(searchDialog(page)).toBeHidden();
+  });
+
+  test('with the simulator as it starts, the search offers the own badge and two more', async ({ page }) => {
+    await openPairPage(page);
+    await holdClock(page);
+    await pairPage(page).getByRole('button', { name: 'CONNECT TO BADGE' }).click();
+    await page.clock.runFor(11_000);
+    await expect(searchDialog(page).getByRole('heading', { name: 'Select a Badge' })).toBeVisible();
+    await expect(searchDialog(page).getByText('3 Nearby Badges')).toBeInViewport();
+    await expect(searchDialog(page).locator('ion-item', { hasText: DEMO_BADGE_NAME })).toContainText('Assigned');
+    await page.clock.resume();
     await searchDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(searchDialog(page)).toBeHidden();
   });
@@ -149,6 +190,8 @@ test('reports an issue with a reason and a comment, then leads to support', asyn
   await expect(sheet).toContainText('Please select the reason for your issue');
   await sheet.getByRole('radio', { name: "My badge won't pair" }).click();
   await expect(send).toBeEnabled();
+  // One main landmark: the page's content, not a second one of the page's own.
+  await expect(page.getByRole('main')).toHaveCount(1);
   await expectNoSeriousA11yFindings(page, { include: REPORT_PAGE });
 
   const sent = page.waitForRequest(
@@ -164,6 +207,8 @@ test('reports an issue with a reason and a comment, then leads to support', asyn
   const received = page.locator(RECEIVED_PAGE);
   await expect(received.getByText('Issue Reported')).toBeVisible();
   await expect(received).toContainText('We’ve received your report and will be in contact shortly');
+  // One main landmark: the page's content, not a second one of the page's own.
+  await expect(page.getByRole('main')).toHaveCount(1);
   await expectNoSeriousA11yFindings(page, { include: RECEIVED_PAGE });
   await received.getByRole('button', { name: 'VISIT SUPPORT' }).click();
   await expect(page).toHaveURL(/\/support$/);

@@ -94,6 +94,10 @@ test('a dispute is submitted and then shown in Disputes, also after a new load',
   await expect(segment(page, 'Disputes')).toContainText('2');
   await expect(segment(page, 'Negative')).toContainText('2');
   expect(await shownFacilities(page, 'Disputes')).toContain('Saint Orrin Regional Hospital');
+  // Opened in Negative before the dispute, it opens in Disputes with a tap of its own.
+  await event(page, 'Saint Orrin Regional Hospital').locator('ion-item[slot="header"]').click();
+  await expect(event(page, 'Saint Orrin Regional Hospital').getByText('Disputed On')).toBeInViewport();
+  await expect(event(page, 'Saint Orrin Regional Hospital').getByText('In Review')).toBeInViewport();
   await page.reload();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(segment(page, 'Disputes')).toContainText('2');

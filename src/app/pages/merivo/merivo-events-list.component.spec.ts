@@ -22,7 +22,7 @@ describe('MerivoEventsListComponent', () => {
     fixture.componentRef.setInput('learnAboutMerivoEventsUrl', 'https://help.example/merivo');
     fixture.componentInstance.onSegmentChange(segment);
     fixture.detectChanges();
-    return { list: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return { fixture, list: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
   it.each([
@@ -70,5 +70,27 @@ describe('MerivoEventsListComponent', () => {
       ['Disputed On', '2024-03-02'],
       ['Dispute Status', 'In Review'],
     ]);
+  });
+
+  it('each segment opens its own rows: an event opened in Negative and then disputed opens in Disputes', () => {
+    const negative = ev('4002', { type_score: '-1' });
+    const { fixture, list, element } = render([negative], MerivoEventType.negative);
+    // The representative opens the event, as the accordion group reports it.
+    const group = () => element.querySelector('ion-accordion-group') as HTMLElement & { value?: unknown };
+    group().value = '4002';
+    group().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '4002' }, bubbles: true }));
+    const disputed = { ...negative, disputed: 'true', status: 'Pending', dispute_date: '2024-03-15' };
+    fixture.componentRef.setInput('merivoEvents', sortMerivoEvents([disputed]));
+    list.onSegmentChange(MerivoEventType.disputePending);
+    fixture.detectChanges();
+    // Closed in Disputes, so a tap on its heading opens it.
+    expect(group().value ?? null).toBeNull();
+    group().value = '4002';
+    group().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '4002' }, bubbles: true }));
+    list.onSegmentChange(MerivoEventType.negative);
+    fixture.detectChanges();
+    list.onSegmentChange(MerivoEventType.disputePending);
+    fixture.detectChanges();
+    expect(group().value).toBe('4002');
   });
 });

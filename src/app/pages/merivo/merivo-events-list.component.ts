@@ -1,8 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, removeCircle, swapHorizontal } from 'ionicons/icons';
 import type { MerivoEvent } from '../../access/legacy-vortrel/models/merivo.models';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
 import { displayValue, emptyMerivoEventLists, type MerivoEventLists } from './merivo-event-lists';
@@ -22,11 +20,9 @@ export class MerivoEventsListComponent {
 
   readonly types = MerivoEventType;
   selectedEventType: MerivoEventType = MerivoEventType.positive;
+  /** The event open in each segment, if any. */
+  readonly openEvents: Partial<Record<MerivoEventType, string>> = {};
   readonly getValue = displayValue;
-
-  constructor() {
-    addIcons({ 'checkmark-circle': checkmarkCircle, 'remove-circle': removeCircle, 'swap-horizontal': swapHorizontal });
-  }
 
   get events(): MerivoEvent[] {
     switch (this.selectedEventType) {
@@ -49,6 +45,10 @@ export class MerivoEventsListComponent {
 
   onSegmentChange(value: unknown): void {
     this.selectedEventType = (value as MerivoEventType) ?? MerivoEventType.positive;
+  }
+
+  onEventToggled(segment: MerivoEventType, value: unknown): void {
+    this.openEvents[segment] = typeof value === 'string' ? value : undefined;
   }
 
   showDisputeButton(event: MerivoEvent): boolean {

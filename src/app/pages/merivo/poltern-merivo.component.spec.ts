@@ -32,6 +32,7 @@ describe('PolternMerivoComponent', () => {
     error$: new BehaviorSubject<unknown>(null),
     disputeMerivoEventSuccess$: new Subject<unknown>(),
     disputeMerivoEventFailure$: new Subject<unknown>(),
+    sessionExpired$: new BehaviorSubject<boolean>(false),
   };
   const loading = { create: vi.fn() };
   const alerts = { create: vi.fn() };
@@ -46,6 +47,7 @@ describe('PolternMerivoComponent', () => {
     facade.dispatch.mockReset();
     facade.merivoCountsAndEvents$.next({ events: [positive, negative] });
     facade.error$.next(null);
+    facade.sessionExpired$.next(false);
     loading.create.mockReset().mockResolvedValue({ present: vi.fn(async () => undefined), dismiss: vi.fn() });
     alerts.create.mockReset().mockResolvedValue({ present: vi.fn(async () => undefined) });
     analytics.recordException.mockReset().mockResolvedValue(undefined);
@@ -152,6 +154,44 @@ describe('PolternMerivoComponent', () => {
       fileName: 'poltern-merivo.components',
       functionName: '._vortrelFacade.error$',
     });
+  });
+
+  it("shows a failed refresh at once while a dispute is awaited, and the dispute's own failure when it comes", async () => {
+    await show();
+    vi.advanceTimersByTime(5);
+    dispute('4002', 'Not me');
+    facade.error$.next({ message: 'Load Merivo Events failed', occurredAt: new Date().toISOString() });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alertMessages()).toEqual([LOAD_FAILED]);
+    vi.advanceTimersByTime(3000);
+    const error = new Error('Dispute Merivo Event failed.');
+    facade.error$.next(Object.assign(new Error(error.message), { occurredAt: new Date().toISOString() }));
+    facade.disputeMerivoEventFailure$.next(error);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alertMessages()).toEqual([LOAD_FAILED, DISPUTE_FAILED]);
+  });
+
+  it('a dispute that never answers holds back no later error', async () => {
+    await show();
+    vi.advanceTimersByTime(5);
+    dispute('4002', 'Not me');
+    vi.advanceTimersByTime(60_000);
+    facade.error$.next({ message: 'Load Merivo failed', occurredAt: new Date().toISOString() });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alertMessages()).toEqual([LOAD_FAILED]);
+  });
+
+  it("ends the wait on a dispute at the session's end and when the page goes", async () => {
+    await show();
+    dispute('4002', 'Not me');
+    expect(facade.disputeMerivoEventFailure$.observed).toBe(true);
+    facade.sessionExpired$.next(true);
+    expect(facade.disputeMerivoEventSuccess$.observed).toBe(false);
+    expect(facade.disputeMerivoEventFailure$.observed).toBe(false);
+    facade.sessionExpired$.next(false);
+    dispute('4002', 'Not me');
+    TestBed.resetTestingModule();
+    expect(facade.disputeMerivoEventFailure$.observed).toBe(false);
   });
 
   it('does not show an error of an earlier showing again', async () => {

@@ -8,14 +8,16 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { filter, type Subscription, firstValueFrom } from 'rxjs';
+import { filter, type Subscription, takeUntil } from 'rxjs';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { ENV_DATA } from '../../core/config/env-data';
 import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.service';
 import { awaitOperation } from '../common/await-operation';
+import { errorMessage } from '../common/page-waits';
 import { PageLoader } from '../common/page-loader';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
+import { sessionEnd$ } from '../common/session-end';
 import { UserCardMode } from '../common/user-card/user-card-mode';
 import {
   emptyMerivoEventLists,
@@ -65,9 +67,10 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
 
   private _disputedEventId = '';
   private _disputeFlag = false;
-  /** A dispute is on its way: errors wait for its answer, which tells whether the last of them is its own. */
-  private _disputeAwaiting = false;
-  private _heldErrors: unknown[] = [];
+  /** The wait on the dispute on its way: it ends on the dispute's answer, the session's end or the page's end. */
+  private _disputeWait?: Subscription;
+  /** The dispute's Failure, kept for the turn in which the store reports the same error. */
+  private _disputeFailure?: { error: unknown };
   private _searchText = '';
   private _entryTime = '';
   private _errorWatch?: Subscription;
@@ -161,18 +164,21 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
     void this.disputeModal?.dismiss();
     const params = { event_id: this._disputedEventId, dispute_text: this.form.controls.disputeText.value };
     this._disputeFlag = true;
-    this._disputeAwaiting = true;
-    void firstValueFrom(
-      awaitOperation(this._facade.disputeMerivoEventSuccess$, this._facade.disputeMerivoEventFailure$, () =>
-        this._facade.dispatch(this._facade.actions.disputeMerivoEvent_Poltern_Merivo({ params })),
-      ),
-    ).then((outcome) => {
-      this._disputeAwaiting = false;
-      const held = this._heldErrors;
-      this._heldErrors = [];
-      // The store holds the dispute's error just before its Failure arrives: the last one held.
-      held.forEach((error, i) => this._reportError(error, !outcome.ok && i === held.length - 1));
-    });
+    this._disputeWait?.unsubscribe();
+    this._disputeWait = awaitOperation(
+      this._facade.disputeMerivoEventSuccess$,
+      this._facade.disputeMerivoEventFailure$,
+      () => this._facade.dispatch(this._facade.actions.disputeMerivoEvent_Poltern_Merivo({ params })),
+    )
+      .pipe(takeUntil(sessionEnd$(this._facade)), takeUntilDestroyed(this._destroyRef))
+      .subscribe((outcome) => {
+        this._disputeWait = undefined;
+        if (!outcome.ok) {
+          const failure = { error: outcome.error };
+          this._disputeFailure = failure;
+          queueMicrotask(() => this._disputeFailure === failure && (this._disputeFailure = undefined));
+        }
+      });
   }
 
   private _newForm() {
@@ -208,12 +214,22 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
       .pipe(filter((error) => errorCountsSince(error, entryTime) && !this._reportedErrors.has(error)))
       .subscribe((error) => {
         this._reportedErrors.add(error);
-        if (this._disputeAwaiting) {
-          this._heldErrors.push(error);
+        if (this._disputeWait?.closed === false && !this._disputeFailure) {
+          // The store takes a dispute's error in the same turn as the dispute's Failure: tell whose it is after it.
+          queueMicrotask(() => this._reportError(error, this._isDisputeFailure(error)));
         } else {
-          this._reportError(error, false);
+          this._reportError(error, this._isDisputeFailure(error));
         }
       });
+  }
+
+  private _isDisputeFailure(error: unknown): boolean {
+    const failure = this._disputeFailure;
+    if (!failure || errorMessage(failure.error) !== errorMessage(error)) {
+      return false;
+    }
+    this._disputeFailure = undefined;
+    return true;
   }
 
   private _reportError(error: unknown, fromDispute: boolean): void {

@@ -16,6 +16,7 @@ describe('PolternReferralDetailComponent', () => {
       getReferralUrl$: new BehaviorSubject(url),
       loadEnrollUserSuccess$: new Subject(),
       loadEnrollUserFailure$: new Subject(),
+      sessionExpired$: new BehaviorSubject(false),
     };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -71,5 +72,24 @@ describe('PolternReferralDetailComponent', () => {
     expect(facade.dispatch).toHaveBeenCalledTimes(1);
     expect(fixture.nativeElement.querySelector('ion-button.referral-action').textContent.trim()).toBe('COPY LINK');
     expect(fixture.nativeElement.querySelector('qvm-copy')).not.toBeNull();
+  });
+
+  it("ends a JOIN that is never answered at the session's end, so JOIN acts again", async () => {
+    const { facade, fixture } = await render(false, '', false);
+    const joining = fixture.componentInstance.onJoin();
+    facade.sessionExpired$.next(true);
+    await joining;
+    expect(facade.loadEnrollUserSuccess$.observed).toBe(false);
+    facade.sessionExpired$.next(false);
+    void fixture.componentInstance.onJoin();
+    expect(facade.dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the JOIN wait when the card goes', async () => {
+    const { facade, fixture } = await render(false, '', false);
+    const joining = fixture.componentInstance.onJoin();
+    fixture.destroy();
+    await joining;
+    expect(facade.loadEnrollUserFailure$.observed).toBe(false);
   });
 });

@@ -4,11 +4,12 @@ import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { people, person, peopleCircle } from 'ionicons/icons';
-import { Subject, takeUntil, firstValueFrom } from 'rxjs';
+import { firstValueFrom, merge, Subject, takeUntil } from 'rxjs';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { awaitOperation } from '../common/await-operation';
 import { CLIPBOARD_PLUGIN } from '../common/native-plugins';
 import { PolternPagesCommonModule } from '../common/poltern-pages-common.module';
+import { sessionEnd$ } from '../common/session-end';
 import { type ReferralAction, referralAction } from './referral-action';
 import { SHARE_PLUGIN } from './share-plugin';
 
@@ -85,12 +86,14 @@ export class PolternReferralDetailComponent implements OnInit, OnDestroy {
     if (this._joining) return;
     this._joining = true;
     try {
+      // The wait ends on the enrolment's answer, the session's end or the card's end.
       const outcome = await firstValueFrom(
         awaitOperation(this._facade.loadEnrollUserSuccess$, this._facade.loadEnrollUserFailure$, () =>
           this._facade.dispatch(this._facade.actions.loadEnrollUser_Poltern()),
-        ),
+        ).pipe(takeUntil(merge(sessionEnd$(this._facade), this._destroy$))),
+        { defaultValue: null },
       );
-      if (!outcome.ok) {
+      if (outcome && !outcome.ok) {
         await this.presentFailure(
           $localize`:@@libs-pages-poltern.referral-detail.join-failed:We could not enrol you in the referral program. Please try again later.`,
         );

@@ -88,6 +88,7 @@ export class LegacyVortrelFacade implements OnDestroy {
   readonly getLumoBadge$ = this.store.select(S.selectSelectedLumoBadge);
   readonly getLumoBadgeInflight$ = this.store.select(S.selectLumoBadgeInflight);
   readonly getLumoBadgeError$ = this.store.select(S.selectLumoBadgeError);
+  readonly getLumoBadgeLoad$ = this.store.select(S.selectLumoBadgeLoad);
   readonly selectedUserProfile$ = this.store.select(S.selectSelectedUserProfile);
   readonly userProfilePhoto$ = this.store.select(S.selectUserProfilePhoto);
 

@@ -190,6 +190,13 @@ export const selectSelectedCredentialQueue = selectedOf(selectCredentialQueueSta
 export const selectSelectedFacilityOpenVisit = selectedOf(selectFacilityOpenVisitsState);
 export const selectSelectedFacilityVisitBadge = selectedOf(selectFacilityVisitBadgesState);
 export const selectSelectedLumoBadge = createSelector(selectLumoBadgeState, (s) => selected(s));
+/** The badge-record load as one value, so that a settled load is never seen half-changed. */
+export const selectLumoBadgeLoad = createSelector(
+  selectSelectedLumoBadge,
+  selectLumoBadgeInflight,
+  selectLumoBadgeError,
+  (record, inflight, error) => ({ record, inflight, error }),
+);
 export const selectSelectedKiosk = selectedOf(selectKioskState);
 export const selectSelectedUserProfile = createSelector(selectUserProfilesState, (s) => selected(s));
 
@@ -491,6 +498,7 @@ export const legacyVortrelSelectors = {
   userProfilePhoto$: selectUserProfilePhoto,
   getLumoBadgeInflight$: selectLumoBadgeInflight,
   getLumoBadgeError$: selectLumoBadgeError,
+  getLumoBadgeLoad$: selectLumoBadgeLoad,
   checkinCheckoutRange$: selectCheckinCheckoutRange,
   attachedFacilitySelectedId$: selectAttachedFacilitySelectedId,
   getFacilityPoliciesSelectedId$: selectFacilityPoliciesSelectedId,

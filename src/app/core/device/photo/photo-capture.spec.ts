@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraSource, type Photo } from '@capacitor/camera';
+import { CameraWeb } from '@capacitor/camera/dist/esm/web';
 import { CAMERA_PLUGIN } from './camera-plugin';
 import { PhotoCaptureComponent } from './photo-capture.component';
 import { PhotoCaptureMode } from './photo-capture-mode';
@@ -38,6 +39,26 @@ describe('PhotoCaptureComponent', () => {
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
     expect((failed.mock.calls[0][0] as Error).message).toBe('User cancelled photos app');
     expect(captured).not.toHaveBeenCalled();
+  });
+
+  it('ends a pick in the browser that brings no file as a cancel, and the next pick opens the picker again', async () => {
+    const camera = new CameraWeb();
+    for (const attempt of [1, 2]) {
+      TestBed.configureTestingModule({ providers: [{ provide: CAMERA_PLUGIN, useValue: camera }] });
+      const fixture = TestBed.createComponent(PhotoCaptureComponent);
+      fixture.componentInstance.mode = PhotoCaptureMode.SelectImage;
+      const outcome = new Promise((resolve) => {
+        fixture.componentInstance.captured.subscribe(() => resolve('captured'));
+        fixture.componentInstance.captureError.subscribe((error) => resolve((error as Error).message));
+      });
+      fixture.detectChanges();
+      const inputs = document.querySelectorAll<HTMLInputElement>('input#_capacitor-camera-input');
+      expect(inputs.length, `pick ${attempt}`).toBe(1);
+      inputs[0].dispatchEvent(new Event('change', { bubbles: true }));
+      expect(await outcome, `pick ${attempt}`).toBe('User cancelled photos app');
+      TestBed.resetTestingModule();
+    }
+    expect(document.querySelectorAll('input#_capacitor-camera-input').length).toBe(0);
   });
 
   it('reports the picture with its bytes', async () => {

@@ -9,6 +9,41 @@ export interface PhotoDimensions {
   height: string;
 }
 
+// The hidden file input the camera plugin places in a browser.
+const PICKER_INPUT_ID = '_capacitor-camera-input';
+
+// The picks waiting on the plugin's picker in a browser, each with its way to end as a cancel.
+const waitingPicks = new Set<(cancel: Error) => void>();
+
+/**
+ * In a browser the plugin's picker answers nothing when its input reports a change without a file: the pick
+ * would wait for ever and the stale input would keep the next pick from opening. Such a change ends the waiting
+ * picks as a cancel and removes the input, so the next pick builds a fresh one.
+ */
+function onPickerChange(event: Event): void {
+  const input = event.target;
+  if (!(input instanceof HTMLInputElement) || input.id !== PICKER_INPUT_ID || input.files?.length) return;
+  // The plugin's own handler would fail on the missing file.
+  event.stopImmediatePropagation();
+  input.remove();
+  const cancel = new Error('User cancelled photos app');
+  waitingPicks.forEach((end) => end(cancel));
+}
+
+function endEmptyPick(): { ended: Promise<never>; stop: () => void } {
+  let end: (cancel: Error) => void = () => undefined;
+  const ended = new Promise<never>((_, reject) => (end = reject));
+  waitingPicks.add(end);
+  document.addEventListener('change', onPickerChange, true);
+  return {
+    ended,
+    stop: () => {
+      waitingPicks.delete(end);
+      if (waitingPicks.size === 0) document.removeEventListener('change', onPickerChange, true);
+    },
+  };
+}
+
 /** One photo through the camera plugin; in a browser the plugin's file-input path. */
 @Injectable({ providedIn: 'root' })
 export class PhotoService {
@@ -18,17 +53,22 @@ export class PhotoService {
     if (options.allowEditing) {
       console.warn('PhotoService:getPhoto() - allowEditing option is currently not supported');
     }
+    const inBrowser = !Capacitor.isNativePlatform();
+    const emptyPick = inBrowser ? endEmptyPick() : null;
     try {
-      return await this._camera.getPhoto({
+      const photo = this._camera.getPhoto({
         quality: options.quality,
         allowEditing: false,
         resultType: options.resultType,
         source: options.source ?? CameraSource.Prompt,
-        webUseInput: !Capacitor.isNativePlatform(),
+        webUseInput: inBrowser,
       });
+      return await (emptyPick ? Promise.race([photo, emptyPick.ended]) : photo);
     } catch (error) {
       console.error('PhotoService:getPhoto()', error);
       throw new Error(error instanceof Error ? error.message : String(error));
+    } finally {
+      emptyPick?.stop();
     }
   }
 

@@ -1,5 +1,11 @@
 import { LumoBadgeDeviceStatus as S } from '../services/lumo-badge-device-status';
-import { badgeDeviceArea, isiOSDevice, pairBadgeEnabled, showOrHideConnect } from './badge-device-area';
+import {
+  badgeDeviceArea,
+  isiOSDevice,
+  pairBadgeEnabled,
+  pairPageButtons,
+  showOrHideConnect,
+} from './badge-device-area';
 
 describe('badgeDeviceArea', () => {
   it.each([
@@ -28,6 +34,24 @@ describe('CONNECT TO BADGE', () => {
     [{ connected: false, connecting: true, paired: true, ios: true }, false],
   ])('%o shows it: %s', (flags, shown) => {
     expect(showOrHideConnect(flags)).toBe(shown);
+  });
+});
+
+describe('the buttons of the pair page', () => {
+  const none = { pairBadge: false, disconnect: false, testFlash: false, connectToBadge: false };
+  it.each([
+    ['not paired, other systems', 'notPaired', false, false, false, { ...none, pairBadge: true }],
+    ['not paired, iOS', 'none', false, false, true, { ...none, connectToBadge: true }],
+    ['paired, other systems', 'paired', false, true, false, { ...none, connectToBadge: true }],
+    // The paired check after an error while the page still held the badge for connected: the view says paired.
+    ['paired after an error while connected', 'paired', false, true, false, { ...none, connectToBadge: true }],
+    ['connected', 'connected', false, true, false, { ...none, disconnect: true, testFlash: true }],
+    ['connected, iOS', 'connected', false, true, true, { ...none, disconnect: true, testFlash: true }],
+    ['connecting from the paired view', 'paired', true, true, false, none],
+    ['did not pair, other systems', 'didNotPair', false, false, false, { ...none, pairBadge: true }],
+    ['did not pair, iOS', 'didNotPair', false, false, true, { ...none, connectToBadge: true }],
+  ] as const)('%s', (_, area, connecting, paired, ios, shown) => {
+    expect(pairPageButtons({ area, connecting, paired, ios })).toEqual(shown);
   });
 });
 

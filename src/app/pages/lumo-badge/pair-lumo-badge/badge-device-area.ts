@@ -41,3 +41,35 @@ export function showOrHideConnect(flags: { connected: boolean; connecting: boole
   }
   return flags.ios || flags.paired;
 }
+
+/** The buttons the pair page offers. */
+export interface PairPageButtons {
+  pairBadge: boolean;
+  disconnect: boolean;
+  testFlash: boolean;
+  connectToBadge: boolean;
+}
+
+/**
+ * The buttons follow the connection the device area shows, so the page never offers none: DISCONNECT and TEST FLASH
+ * with a connection, else PAIR BADGE where the area offers it and CONNECT TO BADGE by its rule.
+ */
+export function pairPageButtons(state: {
+  area: BadgeDeviceArea;
+  connecting: boolean;
+  paired: boolean;
+  ios: boolean;
+}): PairPageButtons {
+  const connected = state.area === 'connected';
+  return {
+    pairBadge: state.area === 'notPaired' || (state.area === 'didNotPair' && !state.ios),
+    disconnect: connected,
+    testFlash: connected,
+    connectToBadge: showOrHideConnect({
+      connected,
+      connecting: state.connecting,
+      paired: state.paired,
+      ios: state.ios,
+    }),
+  };
+}

@@ -130,6 +130,39 @@ describe('PolternPairLumoBadgeComponent', () => {
     expect(page.connectedBadgeName).toBe('Other');
   });
 
+  it.each([
+    [
+      'still connected',
+      true,
+      LumoBadgeDeviceStatus.Connected,
+      { disconnect: true, testFlash: true, connectToBadge: false },
+    ],
+    [
+      'no longer connected',
+      false,
+      LumoBadgeDeviceStatus.Paired,
+      { disconnect: false, testFlash: false, connectToBadge: true },
+    ],
+  ])(
+    'an error while connected (a refused image) leaves the buttons of the real connection: %s',
+    async (_, still, status, shown) => {
+      const page = setup();
+      const status$ = ui['deviceStatus$'] as BehaviorSubject<LumoBadgeDeviceStatus>;
+      (ui['setDeviceStatus'] as ReturnType<typeof vi.fn>).mockImplementation((next) => status$.next(next));
+      stored['lumo.badge.paired'] = '1';
+      (badge['getConnectionStatus'] as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+        status$.next(still ? LumoBadgeDeviceStatus.Connected : LumoBadgeDeviceStatus.Transit);
+        return still;
+      });
+      status$.next(LumoBadgeDeviceStatus.Connected);
+      (badge['getConnectionStatus'] as ReturnType<typeof vi.fn>).mockResolvedValueOnce(true);
+      await page.ionViewDidEnter();
+      await emit(T.Error, 'Unable to send check in image to your LUMO! Badge. Image size must be 280x480');
+      expect(status$.value).toBe(status);
+      expect(page.buttons).toMatchObject(shown);
+    },
+  );
+
   it('a failed disconnect is no failed connect', async () => {
     const page = setup();
     await page.ionViewDidEnter();

@@ -36,7 +36,8 @@ import {
   type BadgeDeviceArea,
   isiOSDevice,
   pairBadgeEnabled,
-  showOrHideConnect,
+  type PairPageButtons,
+  pairPageButtons,
 } from './badge-device-area';
 import { PageLoader } from '../../common/page-loader';
 import { presentLumoBadgeAlert } from '../lumo-badge-alert';
@@ -144,13 +145,13 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     return this.ios;
   }
 
+  /** The buttons of the connection the device area shows. */
+  get buttons(): PairPageButtons {
+    return pairPageButtons({ area: this.deviceArea, connecting: this.connecting, paired: this.paired, ios: this.ios });
+  }
+
   showOrHideConnect(): boolean {
-    return showOrHideConnect({
-      connected: this.connected,
-      connecting: this.connecting,
-      paired: this.paired,
-      ios: this.ios,
-    });
+    return this.buttons.connectToBadge;
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -337,7 +338,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
         this.ui.errorText$.next(message.text);
         this._redraw();
         await this._overlay.hide();
-        await this._checkAndSetPairedStatus();
+        await this._checkConnection();
         break;
       case T.ErrorBluetooth:
       case T.EnableBluetoothAlert:
@@ -396,6 +397,19 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
       this._clearAllStatusText();
       void this._overlay.hide().then(() => presentLumoBadgeAlert(this._alerts, TEST_FLASH_FAILED));
     }, FAILURE_ALERT_DELAY_MS);
+  }
+
+  /** An error need not end the connection (a refused image): the paired view only once it has really ended. */
+  private async _checkConnection(): Promise<void> {
+    try {
+      this.connected = await this._badge.getConnectionStatus();
+    } catch {
+      // the flags keep their values
+    }
+    if (!this.connected) {
+      await this._checkAndSetPairedStatus();
+    }
+    this._redraw();
   }
 
   private async _checkAndSetPairedStatus(): Promise<void> {

@@ -29,7 +29,7 @@ import { PageHeaderComponent } from '../../common/page-header/page-header.compon
   template: `
     <quor-page-header [config]="headerConfig"></quor-page-header>
     <ion-content class="ion-padding">
-      <main>
+      <div class="page-body">
         <ion-card>
           <ion-card-header>
             <ion-card-title class="card-title">
@@ -53,7 +53,7 @@ import { PageHeaderComponent } from '../../common/page-header/page-header.compon
             >
           </ion-card-content>
         </ion-card>
-      </main>
+      </div>
     </ion-content>
   `,
   styles: '.card-title { display: flex; align-items: center; gap: 8px; }',

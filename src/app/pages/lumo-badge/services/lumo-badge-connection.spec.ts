@@ -146,6 +146,26 @@ describe('LumoBadgeService connecting and sending', () => {
     ]);
   });
 
+  it.each([
+    [
+      'check-in',
+      (s: LumoBadgeService) => s.sendLumoBadgeCheckInImage(''),
+      'Unable to send check in image to your LUMO! Badge. Please try again.',
+    ],
+    [
+      'check-out',
+      (s: LumoBadgeService) => s.sendLumoBadgeCheckOutImage('', 'end'),
+      'Unable to send check out image to your LUMO! Badge. Please try again.',
+    ],
+  ])('refuses an empty %s image with the send error and sends nothing', async (_, send, text) => {
+    const { service, control, texts } = withSimulator();
+    await send(service);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(texts()).toEqual([text]);
+    expect(control.record.calls).toEqual([]);
+    expect(service.currentMethod).toEqual({ method: 0 });
+  });
+
   it('has the simulated badge refuse an image that is not 280x480', async () => {
     const { service, texts, control } = withSimulator();
     void service.sendLumoBadgeCheckInImage(png(280, 280));
@@ -207,6 +227,26 @@ describe('LumoBadgeService connecting and sending', () => {
     expect(statuses.at(-1)).toBe(LumoBadgeDeviceStatus.Transit);
     await vi.advanceTimersByTimeAsync(120000);
     expect(texts().filter((entry) => entry === text)).toHaveLength(1);
+  });
+
+  it('ends the retry loop and the timer of an older attempt when a newer one stops at the Bluetooth check', async () => {
+    const { plugin, scan } = scriptedPlugin();
+    const { service, texts } = start(plugin);
+    void service.connectLumoBadge();
+    await vi.advanceTimersByTimeAsync(0);
+    scan({ connectedTo: ID, badges: [{ id: ID, deviceName: 'B', deviceStatus: 'Available' }] });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(plugin.connect.mock.calls.length).toBeGreaterThan(2);
+    plugin.requestBluetoothEnabled.mockResolvedValue({ permissions: 'denied' });
+    void service.connectLumoBadge();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts().at(-1)).toBe(BLUETOOTH_ERROR);
+    const callsAtStop = plugin.connect.mock.calls.length;
+    // The badge comes in reach later: nothing of the older attempt connects it behind the page's back.
+    plugin.connect.mockResolvedValue({ status: 'Connected' });
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(plugin.connect.mock.calls.length).toBe(callsAtStop);
+    expect(texts().at(-1)).toBe(BLUETOOTH_ERROR);
   });
 
   it('reports a hung connect once, without going on to scan', async () => {
@@ -287,6 +327,26 @@ describe('LumoBadgeService connecting and sending', () => {
     const { service, statuses } = start({ ...plugin, getConnectionStatus: async () => ({ status: 'Connected' }) });
     await expect(service.isConnected()).resolves.toBe(false);
     expect(statuses).toEqual([LumoBadgeDeviceStatus.Transit]);
+  });
+
+  it('takes a connected simulated badge that gives no time as not connected', async () => {
+    const { service, control, statuses } = withSimulator({ givesNoTime: true }, true);
+    void service.connectLumoBadge();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(control.record.connectedTo).toBe(ID);
+    await expect(service.isConnected()).resolves.toBe(false);
+    expect(statuses.at(-1)).toBe(LumoBadgeDeviceStatus.Transit);
+  });
+
+  it("the default simulator offers the representative's badge and two more nearby", async () => {
+    const control = new LumoBadgeSimulatorController();
+    const { service } = start(new LumoBadgeSimulatorPlugin(control));
+    const lists: { macAddress: string }[][] = [];
+    service.scanLumoBadges$().subscribe((list) => lists.push(list));
+    await vi.advanceTimersByTimeAsync(15000);
+    const ids = lists.at(-1)?.map((badge) => badge.macAddress) ?? [];
+    expect(ids).toContain(ID);
+    expect(new Set(ids).size).toBe(3);
   });
 
   it('reconnects after a dropped connection, and connects anew after a disconnect', async () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, Subject } from 'rxjs';
 import { legacyVortrelActions } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { ENV_DATA } from '../../../core/config/env-data';
@@ -11,10 +11,35 @@ import { lumoBadgeMessage, LumoBadgeMessageType } from './lumo-badge-message';
 import { LumoBadgeUiService } from './lumo-badge-ui.service';
 import { LumoBadgeService } from './lumo-badge.service';
 
+type BadgeLoadState = { record: unknown; inflight: boolean; error: unknown };
+
+/**
+ * The badge part of the store as the facade shows it: one state, and each stream a selection of it. One change of
+ * the state reaches the streams one after another, as store selections do.
+ */
+function fakeBadgeStore() {
+  const state$ = new BehaviorSubject<BadgeLoadState>({ record: null, inflight: false, error: false });
+  const part = <K extends keyof BadgeLoadState>(key: K) =>
+    state$.pipe(
+      map((state) => state[key]),
+      distinctUntilChanged(),
+    );
+  return {
+    state$,
+    streams: {
+      getLumoBadge$: part('record'),
+      getLumoBadgeInflight$: part('inflight'),
+      getLumoBadgeError$: part('error'),
+      getLumoBadgeLoad$: state$.asObservable(),
+    },
+    // As the reducer: the load marks itself in flight and clears the error; its answer settles both at once.
+    dispatch: vi.fn(() => state$.next({ ...state$.value, inflight: true, error: null })),
+    settle: (record: unknown, error: unknown = null) => state$.next({ record, inflight: false, error }),
+  };
+}
+
 describe('LumoBadgeUiService', () => {
-  let badge$: BehaviorSubject<unknown>;
-  let inflight$: BehaviorSubject<boolean>;
-  let error$: BehaviorSubject<unknown>;
+  let store: ReturnType<typeof fakeBadgeStore>;
   let sessionExpired$: BehaviorSubject<boolean>;
   let facade: { actions: typeof legacyVortrelActions; dispatch: ReturnType<typeof vi.fn> } & Record<string, unknown>;
   let badgeService: {
@@ -29,16 +54,12 @@ describe('LumoBadgeUiService', () => {
   let stored: Record<string, string>;
 
   const setup = (debugLumoBadgeMacAddress = ''): LumoBadgeUiService => {
-    badge$ = new BehaviorSubject<unknown>(null);
-    inflight$ = new BehaviorSubject(false);
-    error$ = new BehaviorSubject<unknown>(false);
+    store = fakeBadgeStore();
     sessionExpired$ = new BehaviorSubject(false);
     facade = {
       actions: legacyVortrelActions,
-      dispatch: vi.fn(() => inflight$.next(true)),
-      getLumoBadge$: badge$,
-      getLumoBadgeInflight$: inflight$,
-      getLumoBadgeError$: error$,
+      dispatch: store.dispatch,
+      ...store.streams,
       sessionExpired$: sessionExpired$,
     };
     badgeService = {
@@ -70,11 +91,7 @@ describe('LumoBadgeUiService', () => {
     return TestBed.inject(LumoBadgeUiService);
   };
 
-  const settleLoad = (record: unknown, error: unknown = null): void => {
-    badge$.next(record);
-    error$.next(error);
-    inflight$.next(false);
-  };
+  const settleLoad = (record: unknown, error: unknown = null): void => store.settle(record, error);
   const alertMessages = (): string[] => alerts.create.mock.calls.map(([options]) => options.message);
 
   beforeEach(() => vi.useFakeTimers());
@@ -173,6 +190,24 @@ describe('LumoBadgeUiService', () => {
     ]);
   });
 
+  it('takes a failed load for a failure, keeps no record and loads again on the next use', async () => {
+    const service = setup();
+    const first = service.loadBadgeData();
+    settleLoad(null, new Error('down'));
+    await expect(first).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(alertMessages()).toEqual([
+      'Something happened while retrieving your LUMO! Badge information. Please try again.',
+    ]);
+    expect(service.lumoBadge).toBeUndefined();
+    const second = service.loadBadgeData();
+    expect(store.dispatch).toHaveBeenCalledTimes(2);
+    settleLoad({ id: '1', mac_address: 'ABCDEFGHIJKL' });
+    await expect(second).resolves.toBe(true);
+    expect(badgeService.init).toHaveBeenLastCalledWith('AB:CD:EF:GH:IJ:KL', false);
+    expect(badgeService.init).not.toHaveBeenCalledWith('', false);
+  });
+
   it('ends a load that an expired session leaves in flight, answering false without an alert', async () => {
     const service = setup();
     const answer = service.loadBadgeData();
@@ -180,7 +215,7 @@ describe('LumoBadgeUiService', () => {
     await expect(answer).resolves.toBe(false);
     await vi.advanceTimersByTimeAsync(500);
     expect(alerts.create).not.toHaveBeenCalled();
-    expect(inflight$.observed).toBe(false);
+    expect(store.state$.observed).toBe(false);
   });
 
   it('stores the paired flag on the first connection only', async () => {
@@ -210,18 +245,15 @@ describe('LumoBadgeUiService badge messages', () => {
     sessionExpired$ = new BehaviorSubject(false);
     alerts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     stored = {};
-    const inflight$ = new BehaviorSubject(false);
-    const badge$ = new BehaviorSubject<unknown>(null);
+    const store = fakeBadgeStore();
     TestBed.configureTestingModule({
       providers: [
         {
           provide: LegacyVortrelFacade,
           useValue: {
             actions: legacyVortrelActions,
-            dispatch: vi.fn(() => inflight$.next(true)),
-            getLumoBadge$: badge$,
-            getLumoBadgeInflight$: inflight$,
-            getLumoBadgeError$: new BehaviorSubject(null),
+            dispatch: store.dispatch,
+            ...store.streams,
             sessionExpired$,
           },
         },
@@ -249,8 +281,7 @@ describe('LumoBadgeUiService badge messages', () => {
     });
     const service = TestBed.inject(LumoBadgeUiService);
     const answer = service.loadBadgeData();
-    badge$.next({ id: '1', mac_address: 'ABCDEFGHIJKL' });
-    inflight$.next(false);
+    store.settle({ id: '1', mac_address: 'ABCDEFGHIJKL' });
     await answer;
     return service;
   };

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BehaviorSubject, combineLatest, filter, Subscription } from 'rxjs';
+import { BehaviorSubject, filter, Subscription } from 'rxjs';
 import type { LumoBadgeDevice } from './lumo-badge-device';
 import type { LumoBadgeDetails } from '../../../access/legacy-vortrel/models/lumo-badge.models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -84,13 +84,10 @@ export class LumoBadgeUiService {
       };
       try {
         this._facade.dispatch(this._facade.actions.getLumoBadge_Poltern());
-        this._dataSub = combineLatest([
-          this._facade.getLumoBadge$,
-          this._facade.getLumoBadgeInflight$,
-          this._facade.getLumoBadgeError$,
-        ])
-          .pipe(filter(([, inflight]) => !inflight))
-          .subscribe(([record, , error]) => {
+        // One value for record, flight and error: their separate streams pass through half-changed states.
+        this._dataSub = this._facade.getLumoBadgeLoad$
+          .pipe(filter(({ inflight }) => !inflight))
+          .subscribe(({ record, error }) => {
             void this._onLoadSettled(record as LumoBadgeDetails | null | undefined, error).then(answer);
           });
         // An expired session leaves the load in flight for ever; the app signs out, so end the wait.

@@ -110,6 +110,9 @@ export class LumoBadgeService {
       return;
     }
     const attempt = ++this._attempt;
+    // A newer attempt ends every timer and retry loop of the ones before it, also when it stops at once.
+    this._stopConnectTimers();
+    this._attemptingConnectAfterScan = false;
     this._sendMessage(LumoBadgeMessageType.AttemptingToConnect);
     if (!(await this._checkAndHandleBluetooth())) {
       return;
@@ -150,7 +153,7 @@ export class LumoBadgeService {
   }
 
   async sendLumoBadgeCheckInImage(blobBase64: string): Promise<void> {
-    if (!this._checkInit()) {
+    if (!this._checkInit() || this._refusedEmptyImage(blobBase64, CHECK_IN_FAILED)) {
       return;
     }
     if (APPLE_MOBILE.test(globalThis.navigator?.userAgent ?? '')) {
@@ -172,7 +175,7 @@ export class LumoBadgeService {
   }
 
   async sendLumoBadgeCheckOutImage(blobBase64: string, checkOutDateTimeIso: string): Promise<void> {
-    if (!this._checkInit()) {
+    if (!this._checkInit() || this._refusedEmptyImage(blobBase64, CHECK_OUT_FAILED)) {
       return;
     }
     await this._runWhenConnected({
@@ -284,6 +287,15 @@ export class LumoBadgeService {
     return true;
   }
 
+  /** An image that did not come as a PNG arrives empty: it is refused with the send error, never sent. */
+  private _refusedEmptyImage(blobBase64: string, failed: string): boolean {
+    if (blobBase64) {
+      return false;
+    }
+    this._sendErrorMessage(failed + TRY_AGAIN);
+    return true;
+  }
+
   private _isCurrent(attempt: number): boolean {
     return attempt === this._attempt && attempt !== this._endedAttempt;
   }
@@ -362,7 +374,14 @@ export class LumoBadgeService {
       return;
     }
     this._stopConnectInterval();
-    this._connectIntervalTimer = setInterval(() => void this._connectOnce(attempt), LumoBadgeService._connectInterval);
+    const loop = setInterval(() => {
+      if (this._isCurrent(attempt)) {
+        void this._connectOnce(attempt);
+      } else {
+        clearInterval(loop);
+      }
+    }, LumoBadgeService._connectInterval);
+    this._connectIntervalTimer = loop;
   }
 
   /** One post-scan connect call; answers whether it made the connection. */

@@ -34,6 +34,8 @@ export interface LumoBadgeSimulatorSettings {
   operationLatencyMs: number;
   /** Badge operations that never answer, by plugin method name. */
   hangingOperations: string[];
+  /** A connected badge that does not answer its time, so the connection test finds no working connection. */
+  givesNoTime: boolean;
 }
 
 /** What the simulated badge has received. */
@@ -59,13 +61,18 @@ export function defaultLumoBadgeSimulatorSettings(): LumoBadgeSimulatorSettings 
     bluetoothOn: true,
     permission: 'granted',
     enableAccepted: true,
-    // The stand-in's demo representative has this badge.
-    badges: [{ id: 'C4:A1:B2:D3:E4:F5', deviceName: 'LUMO! Badge E4F5', inRange: true, paired: false }],
+    // The stand-in's demo representative has the first badge; two more lie nearby, so a search offers a choice.
+    badges: [
+      { id: 'C4:A1:B2:D3:E4:F5', deviceName: 'LUMO! Badge E4F5', inRange: true, paired: false },
+      { id: 'D8:11:22:33:44:55', deviceName: 'LUMO! Badge 4455', inRange: true, paired: false },
+      { id: 'E2:6B:7C:8D:9E:A0', deviceName: 'LUMO! Badge 9EA0', inRange: true, paired: false },
+    ],
     connectLatencyMs: 800,
     connectHangs: false,
     scanIntervalMs: 1000,
     operationLatencyMs: 400,
     hangingOperations: [],
+    givesNoTime: false,
   };
 }
 
@@ -189,6 +196,9 @@ export class LumoBadgeSimulatorPlugin implements LumoBadgePlugin {
     this._called('getTime');
     if (!this.control.record.connectedTo) {
       throw new Error(NOT_CONNECTED);
+    }
+    if (this._s.givesNoTime) {
+      return {};
     }
     return { deviceTime: new Date(Date.now() + this.control.deviceClockOffsetMs).toISOString() };
   }
