@@ -26,6 +26,7 @@ import {
   getUserUpdates,
   initialControlValue,
   PHONE_CONTROLS,
+  profileSaveEnabled,
 } from './profile-form-rules';
 import { PROFILE_ERROR_NOTES, PROFILE_FORM_CONTROLS } from './profile-form-validators';
 import { ProfileInputType } from './profile-input';
@@ -68,6 +69,9 @@ export class UserProfileFormComponent implements OnDestroy {
   @Input() set userPhotoUrl(url: string | null | undefined) {
     this.photoUrl = acceptedPhotoUrl(this.photoUrl, url);
   }
+
+  /** A save runs: SAVE stays disabled until it ends. */
+  @Input() saving = false;
 
   @Output() readonly updatePhoto = new EventEmitter<void>();
   @Output() readonly saveChanges = new EventEmitter<ProfileSaveEvent>();
@@ -131,6 +135,14 @@ export class UserProfileFormComponent implements OnDestroy {
 
   setFormattedZipCodeValue(value: unknown, controlName: string): void {
     this.profileForm.get(controlName)?.setValue(formatZipAsTyped(value), { emitEvent: false });
+  }
+
+  canSave(): boolean {
+    return profileSaveEnabled({
+      invalid: this.profileForm.invalid,
+      dirty: this.profileForm.dirty,
+      saving: this.saving,
+    });
   }
 
   onSaveChanges(): void {
