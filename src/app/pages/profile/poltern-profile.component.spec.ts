@@ -60,6 +60,7 @@ describe('PolternProfileComponent', () => {
       updateUserProfileFailure$: new Subject<unknown>(),
       updateUserProfilePhotoSuccess$: new Subject<unknown>(),
       updateUserProfilePhotoFailure$: new Subject<unknown>(),
+      sessionExpired$: new BehaviorSubject<boolean>(false),
     };
   }
 
@@ -222,6 +223,45 @@ describe('PolternProfileComponent', () => {
     expect(await leaving).toBe(mayLeave);
     expect(switcher().isEditMode).toBe(stillEditing);
     expect(updates()).toHaveLength(requests);
+  });
+
+  describe('edits interrupted by an expired session', () => {
+    beforeEach(() => sessionStorage.clear());
+
+    it("are kept when the session expires, and come back in the form on the same representative's next visit", () => {
+      page.ionViewWillEnter();
+      editCity('Round Rock');
+      facade.sessionExpired$.next(true);
+      page.ionViewDidLeave();
+      expect(JSON.parse(sessionStorage.getItem('poltern.profileDraft')!)).toEqual({
+        userId: '1001',
+        changes: { city: 'Round Rock' },
+      });
+
+      switcher().isEditMode = false;
+      fixture.detectChanges();
+      page.ionViewWillEnter();
+      expect(switcher().isEditMode).toBe(true);
+      expect(switcher().form!.profileForm.get('city')!.value).toBe('Round Rock');
+      expect(switcher().getUserUpdates()).toEqual({ city: 'Round Rock' });
+      expect(sessionStorage.getItem('poltern.profileDraft')).toBeNull();
+    });
+
+    it.each([
+      ['another representative', { userId: '2002', changes: { city: 'Round Rock' } }],
+      ['no one', { changes: { city: 'Round Rock' } }],
+    ])('kept for %s, are dropped unshown', (_, draft) => {
+      sessionStorage.setItem('poltern.profileDraft', JSON.stringify(draft));
+      page.ionViewWillEnter();
+      expect(switcher().isEditMode).toBe(false);
+      expect(sessionStorage.getItem('poltern.profileDraft')).toBeNull();
+    });
+
+    it('keeps nothing when the session expires without edits', () => {
+      page.ionViewWillEnter();
+      facade.sessionExpired$.next(true);
+      expect(sessionStorage.getItem('poltern.profileDraft')).toBeNull();
+    });
   });
 
   describe('photo upload', () => {

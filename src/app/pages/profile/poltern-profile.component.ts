@@ -1,12 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertOptions } from '@ionic/core';
-import { firstValueFrom, map, type Observable, Subject, takeUntil } from 'rxjs';
+import { filter, firstValueFrom, map, type Observable, Subject, take, takeUntil } from 'rxjs';
 import { UserProfileMapper } from '../../access/legacy-vortrel/models/user-profile-mapper';
 import type { UserProfileViewModel } from '../../access/legacy-vortrel/models/user-profile.models';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -19,6 +19,7 @@ import { awaitOperation } from '../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../common/page-header/page-header.component';
 import { PageLoader } from '../common/page-loader';
+import { keepProfileDraft, takeProfileDraft } from './profile-draft';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoProblem } from './profile-photo-check';
 import { UnsavedChangesAlertCardComponent } from './unsaved-changes-alert-card.component';
 import type { ProfileSaveEvent } from './user-profile/profile-save-event';
@@ -54,6 +55,7 @@ export class PolternProfileComponent implements OnDestroy {
   private readonly _userProfileFacade = inject(UserProfileFacade);
   private readonly _alerts = inject(AlertController);
   private readonly _loader = new PageLoader(inject(LoadingController));
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   readonly userProfile$: Observable<UserProfileViewModel> = this._facade.selectedUserProfile$.pipe(
     map((profile) => UserProfileMapper.fromUserProfileToViewModel(profile)),
@@ -90,6 +92,21 @@ export class PolternProfileComponent implements OnDestroy {
     this._userProfileFacade.error$.pipe(takeUntil(this._visitEnd$)).subscribe((error) => {
       if (error) console.warn('PolternProfileComponent: user profile error', error);
     });
+    // The app signs out when the legacy session has expired: edits in the form are kept for the next visit.
+    this._facade.sessionExpired$
+      .pipe(
+        filter((expired) => expired === true),
+        take(1),
+        takeUntil(this._visitEnd$),
+      )
+      .subscribe(() => this._keepDraft());
+    this.userProfile$
+      .pipe(
+        filter((profile) => !!profile?.userId),
+        take(1),
+        takeUntil(this._visitEnd$),
+      )
+      .subscribe((profile) => this._restoreDraft(profile.userId));
   }
 
   ionViewDidLeave(): void {
@@ -257,6 +274,22 @@ export class PolternProfileComponent implements OnDestroy {
       message,
       buttons: [$localize`:@@libs-pages-poltern.profile.alert-ok:OK`],
     });
+  }
+
+  private _keepDraft(): void {
+    const switcher = this.userProfileComponent;
+    const userId = switcher?.userProfile?.userId;
+    const changes = switcher?.getUserUpdates();
+    if (userId && changes) keepProfileDraft({ userId, changes });
+  }
+
+  private _restoreDraft(userId: string | undefined): void {
+    const changes = takeProfileDraft(userId);
+    const switcher = this.userProfileComponent;
+    if (!changes || !switcher) return;
+    switcher.isEditMode = true;
+    this._changeDetector.detectChanges();
+    switcher.form?.applyDraft(changes);
   }
 
   private _loadData(): void {

@@ -120,6 +120,16 @@ export class UserProfileFormComponent implements OnDestroy {
     return profileNameLine(this._i18n.locale, this._userProfile, false);
   }
 
+  /** Puts edits kept from an interrupted visit back into the form, as if typed again. */
+  applyDraft(changes: Partial<UserProfileViewModel>): void {
+    for (const [name, value] of Object.entries(changes)) {
+      const control = this.profileForm.get(name);
+      if (!control) continue;
+      control.setValue(value);
+      control.markAsDirty();
+    }
+  }
+
   /** Marks every field touched, so that each note shows; answers whether the form may be saved. */
   revealErrors(): boolean {
     this.profileForm.markAllAsTouched();
