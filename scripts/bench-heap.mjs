@@ -1,3 +1,4 @@
+/* global window */
 // Benchmark, not a test: walks the same round trip (home, a facility's details, its policies, back home) many
 // times in one signed-in session and prints, as JSON, the JavaScript heap after a forced collection at a few
 // points, with the DOM node and listener counts, so that what each trip leaves behind shows as growth.
