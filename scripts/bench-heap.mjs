@@ -5,39 +5,15 @@
 // Serves the local build (BENCH_LOCAL_DIR, else dist/poltern-local) through the stand-in backend.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { freePort, waitForServer } from './bench-stand-in.mjs';
 
 const CHECKPOINTS = (process.env.BENCH_HEAP_TRIPS ?? '20,50,100,150').split(',').map(Number);
 const FACILITY = 'Saint Orrin Regional Hospital';
 const DEMO = { userName: 'demo.rep', password: 'Poltern-demo-2026!' };
 const localDir = process.env.BENCH_LOCAL_DIR ?? 'dist/poltern-local';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, child) {
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in backend stopped');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the stand-in backend did not start');
-}
 
 const shown = (page, selector) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 

@@ -18,7 +18,7 @@ export function enableAnalyticsSink(): void {
 }
 
 /** The newest records kept; a long session (every navigation is a screen view) would otherwise grow without end. */
-export const ANALYTICS_RECORDS_KEPT = 500;
+export const ANALYTICS_RECORDS_KEPT = 100;
 
 /** Appends a record when collection is on; without it the browser stand-ins send nothing anywhere. */
 export function pushAnalyticsRecord(record: AnalyticsRecord): void {
