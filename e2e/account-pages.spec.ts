@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { openSideMenu, shownPageHeader, sideMenu } from './support/frame';
-import { SECOND_USER, signInToHome } from './support/sign-in';
+import { DEMO_USER, SECOND_USER, signIn, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The account pages as a representative uses them: the profile with its editing and photo, the
@@ -88,6 +88,22 @@ test('the profile is edited with its checks and formatting, saved, and kept afte
   await expect(viewValue(page, 'phone')).toHaveText('(512) 555-0199');
 });
 
+test('a long unbroken company name wraps inside its card on a 360 px wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToHome(page);
+  await openProfile(page);
+  await startEditing(page);
+  const longName = 'Brightline' + 'Orthopaedic'.repeat(8);
+  await input(page, 'company').fill(longName);
+  await saveButton(page).click();
+  await acceptAlert(page, 'Your profile has been successfully updated.');
+  const value = viewValue(page, 'company');
+  await expect(value).toHaveText(longName);
+  const box = await value.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});
+
 test('a failed save keeps the edits in the form', async ({ page, request }) => {
   await signInToHome(page);
   await openProfile(page);
@@ -97,6 +113,32 @@ test('a failed save keeps the edits in the form', async ({ page, request }) => {
   await saveButton(page).click();
   await acceptAlert(page, 'Unable to update profile. Please try again.');
   await expect(input(page, 'city')).toHaveValue('Pflugerville');
+});
+
+test('a save answered "session expired" signs out with the reason, and the edits are back after signing in again', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  await openProfile(page);
+  await startEditing(page);
+  await input(page, 'city').fill('Pflugerville');
+  await new StandInControl(request).fault({ path: 'user_profile/update_details', body: -3, times: 1 });
+  await saveButton(page).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  const reason = page.getByRole('status').filter({ hasText: 'Your session has expired. Please sign in again.' });
+  await expect(reason).toBeInViewport({ ratio: 1 });
+  await expectNoSeriousA11yFindings(page);
+
+  await signIn(page, DEMO_USER);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(input(page, 'city')).toHaveValue('Pflugerville');
+  await saveButton(page).click();
+  await acceptAlert(page, 'Your profile has been successfully updated.');
+  await expect(viewValue(page, 'city')).toHaveText('Pflugerville');
 });
 
 test('leaving unsaved edits asks first: DISCARD drops them, SAVE keeps them', async ({ page }) => {

@@ -213,6 +213,37 @@ test('a queue submit the server refuses shows its message as text', async ({ pag
   await expect(queueCards(page)).toHaveCount(1);
 });
 
+test('a queue submit the server holds past its time-out fails, keeps the queue, and a retry goes through', async ({
+  page,
+  request,
+}) => {
+  // The app gives a write 30 s of real time and the stand-in holds this one for 300 s, so the test waits them out.
+  test.setTimeout(120_000);
+  await new StandInControl(request).fault({
+    path: 'upload_credential/submit_credential_queue',
+    delayMs: 300_000,
+    times: 1,
+  });
+  await open(page, '/my-credentials/queue');
+  await expect(queueCards(page)).toHaveCount(1);
+  const submit = page.locator('quor-poltern-credential-queue').getByRole('button', { name: 'SUBMIT' });
+  await submit.click();
+  await expect(page.locator('ion-loading')).toContainText('Submitting Credential(s)...');
+  await expect(page.locator('ion-alert')).toContainText('Something Went Wrong', { timeout: 60_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await acceptAlert(
+    page,
+    'Something Went Wrong',
+    'The Credentials you uploaded could not be submitted.  Please try again.',
+  );
+  await expect(page).toHaveURL(/\/my-credentials\/queue$/);
+  await expect(queueCards(page)).toHaveCount(1);
+
+  await submit.click();
+  await acceptAlert(page, 'Success', 'You have successfully submitted 1 Credentials.');
+  await expect(page).toHaveURL(/\/my-credentials$/);
+});
+
 test("a credential's details show its documents", async ({ page }) => {
   await open(page, '/my-credentials');
   await segmentButtons(page).nth(1).click();

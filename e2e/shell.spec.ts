@@ -133,6 +133,15 @@ test.describe('side menu', () => {
   });
 });
 
+test('a sign-out whose revoke loses its connection still lands on the login form', async ({ page, request }) => {
+  await signInToHome(page);
+  await new StandInControl(request).fault({ path: 'oauth2/revoke', drop: true });
+  await signOutFromMenu(page);
+  await expect(page.locator('ion-input[formcontrolname="username"] input')).toBeVisible();
+  await expect(page.locator('ion-button', { hasText: 'Login' })).toBeInViewport();
+  expect(await localStorageItem(page, TOKEN_RESPONSE_KEY)).toBeNull();
+});
+
 test.describe('footer tabs', () => {
   // label, route, header of the area's page
   const TABS: [string, string, string][] = [

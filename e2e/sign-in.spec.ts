@@ -92,6 +92,41 @@ test('an expired access token is renewed once and the refused request succeeds o
   }
 });
 
+test('a renewal the app can foresee runs before the home page loads: no refused call, no console line with the session token', async ({
+  page,
+  request,
+}) => {
+  await markIntroViewed(page);
+  await signIn(page, DEMO_USER);
+  await expect(page).toHaveURL(/\/home$/);
+  const sessionToken = await page.evaluate(() => window.localStorage.getItem('_vtt'));
+  expect(sessionToken).toBeTruthy();
+
+  // The stored access token's lifetime has passed, as the app counts it and as the identity server holds it.
+  await page.evaluate((key) => {
+    const tokens = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+    tokens.issued_at = Math.floor(Date.now() / 1000) - 3600;
+    window.localStorage.setItem(key, JSON.stringify(tokens));
+  }, TOKEN_RESPONSE_KEY);
+  await page.goto('about:blank');
+  await new StandInControl(request).set('identity/expire-tokens');
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.text()} ${message.location().url}`));
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(response.url());
+  });
+  const refreshes = countRequests(page, 'POST', '/oauth2/token');
+
+  const facilityList = page.waitForResponse((response) => response.url().includes('credential_check/my_facilities'));
+  await page.goto('/home');
+  expect((await facilityList).status()).toBe(200);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(refreshes.count).toBe(1);
+  expect(refused).toEqual([]);
+  expect(lines.filter((line) => line.includes(sessionToken!))).toEqual([]);
+});
+
 test('a refused renewal signs out to the login page and clears the stored tokens', async ({ page, request }) => {
   await markIntroViewed(page);
   await signIn(page, DEMO_USER);

@@ -5,13 +5,13 @@
 // the bundle sizes that its budget checks.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { measureCheckInRoad } from './bench-check-in-road.mjs';
+import { freePort, waitForServer } from './bench-stand-in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_THROTTLING = 4;
@@ -71,31 +71,6 @@ function bundleSizes(outputPath) {
     initial: { raw: sum(initial, 'raw'), gzip: sum(initial, 'gzip'), brotli: sum(initial, 'brotli') },
     lazyChunks: lazy.length,
   };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, child) {
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in backend stopped');
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the stand-in backend did not start');
 }
 
 /**

@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { distinctUntilChanged, filter, Subject, takeUntil, timer } from 'rxjs';
 import { AuthenticationService } from '../access/authentication/authentication.service';
+import { noteSignOutReason } from '../access/authentication/sign-out-reason';
 import { parseJWTPayload } from '../access/authentication/parse-jwt-payload';
 import type { TokenResponse } from '../access/authentication/token-response';
 import { LegacyVortrelFacade } from '../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -188,6 +189,7 @@ export class AppComponent implements OnDestroy {
     }
     this._legacy.sessionExpired$.pipe(takeUntil(this._destroy$)).subscribe((expired) => {
       if (expired === true) {
+        noteSignOutReason('session-expired');
         timer(SESSION_FLAG_RESET_MS).subscribe(() =>
           this._legacy.dispatch(this._legacy.actions.resetSessionExpiredFlag_PTN_APP()),
         );

@@ -34,7 +34,7 @@ describe('AuthenticationInterceptor', () => {
   let auth: AuthenticationService;
   let assign: ReturnType<typeof vi.fn>;
 
-  function setUp(signedIn = true, tokenType = 'Bearer', withUserInfo = true): void {
+  function setUp(signedIn = true, tokenType = 'Bearer', withUserInfo = true, lifetime: object = {}): void {
     storage = new MemoryStorage();
     const env = testSettings();
     storage.setItem(AuthenticationStorageKey.OidUrl, env.authOidUrl);
@@ -49,6 +49,7 @@ describe('AuthenticationInterceptor', () => {
           refresh_token: 'R1',
           id_token: 'I1',
           issued_at: 1,
+          ...lifetime,
         }),
       );
     }
@@ -150,6 +151,89 @@ describe('AuthenticationInterceptor', () => {
       const request = http.expectOne(API_URL);
       expect(request.request.headers.getAll('Authorization')).toEqual(['bearer A1']);
       request.flush({});
+    });
+  });
+
+  describe('waiting for a renewal instead of sending a request that would be refused', () => {
+    const nowSeconds = () => Math.floor(Date.now() / 1000);
+    const RENEWED = { access_token: 'A2', token_type: 'Bearer', refresh_token: 'R2', id_token: 'I2', expires_in: 300 };
+
+    it.each([
+      ['whose lifetime has passed', { issued_at: 1000, expires_in: '300' }],
+      ['whose lifetime ends this very second', { issued_at: () => nowSeconds() - 300, expires_in: '300' }],
+    ])('an access token %s is renewed first; each request goes out once, with the new token', async (_, fields) => {
+      const issuedAt = typeof fields.issued_at === 'function' ? fields.issued_at() : fields.issued_at;
+      setUp(true, 'Bearer', true, { ...fields, issued_at: issuedAt });
+      const first = watch(API_URL);
+      const second = watch(OTHER_API_URL);
+      expect(http.match(API_URL)).toHaveLength(0);
+      expect(http.match(OTHER_API_URL)).toHaveLength(0);
+      const refresh = refreshRequests();
+      expect(refresh).toHaveLength(1);
+      expect(refresh[0].request.headers.get('Authorization')).toBe(BASIC);
+      refresh[0].flush(RENEWED);
+      await settle();
+      for (const url of [API_URL, OTHER_API_URL]) {
+        const sent = http.expectOne(url);
+        expect(sent.request.headers.get('Authorization')).toBe('Bearer A2');
+        sent.flush({ ok: url });
+      }
+      expect(first.value).toEqual({ ok: API_URL });
+      expect(second.value).toEqual({ ok: OTHER_API_URL });
+      expect(refreshRequests()).toHaveLength(0);
+    });
+
+    it('a request made while a refresh runs waits for it and goes out once, with the new token', async () => {
+      setUp();
+      const refused = watch(API_URL);
+      http.expectOne(API_URL).flush(null, UNAUTHORIZED);
+      const refresh = refreshRequests();
+      expect(refresh).toHaveLength(1);
+      const waiting = watch(OTHER_API_URL);
+      // Nothing leaves with the old token while the refresh runs.
+      expect(http.match(OTHER_API_URL)).toHaveLength(0);
+      refresh[0].flush(RENEWED);
+      await settle();
+      for (const url of [API_URL, OTHER_API_URL]) {
+        const sent = http.expectOne(url);
+        expect(sent.request.headers.get('Authorization')).toBe('Bearer A2');
+        sent.flush({ ok: url });
+      }
+      expect(refused.value).toEqual({ ok: API_URL });
+      expect(waiting.value).toEqual({ ok: OTHER_API_URL });
+    });
+
+    it('a token within its lifetime, or without one, goes out at once', () => {
+      setUp(true, 'Bearer', true, { issued_at: nowSeconds(), expires_in: '300' });
+      watch(API_URL);
+      http.expectOne(API_URL).flush({});
+      expect(refreshRequests()).toHaveLength(0);
+    });
+
+    it('requests waiting for a renewal that is refused end with the sign-out, unsent', async () => {
+      setUp(true, 'Bearer', true, { issued_at: 1000, expires_in: '300' });
+      const starter = watch(API_URL);
+      const waiting = watch(OTHER_API_URL);
+      refreshRequests()[0].flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+      flushRevokes();
+      await settle();
+      expect(assign).toHaveBeenCalledWith('/login');
+      expect(starter.error).toBeDefined();
+      expect(waiting).toEqual({ completed: true });
+      expect(http.match(API_URL)).toHaveLength(0);
+      expect(http.match(OTHER_API_URL)).toHaveLength(0);
+    });
+
+    it('a renewed token that the local clock already counts as expired is used as it is, not renewed again', async () => {
+      setUp(true, 'Bearer', true, { issued_at: 1000, expires_in: '300' });
+      watch(API_URL);
+      refreshRequests()[0].flush({ ...RENEWED, issued_at: 1000 });
+      await settle();
+      http.expectOne(API_URL).flush({});
+      watch(OTHER_API_URL);
+      http.expectOne(OTHER_API_URL).flush({});
+      expect(refreshRequests()).toHaveLength(0);
     });
   });
 

@@ -7,6 +7,7 @@ import type { EnvironmentSettings } from '../../core/config/environment-settings
 import { AUTHENTICATION_PASSWORD_FLOW } from './authentication-settings';
 import { AuthenticationService } from './authentication.service';
 import { originOf, tokenOrigins, withoutQuery } from './token-header-targets';
+import { accessTokenExpired } from './token-response';
 
 /**
  * Adds the user's tokens to requests for the app's own hosts and renews the tokens once when a request
@@ -18,6 +19,8 @@ export class AuthenticationInterceptor implements HttpInterceptor {
   /** Null while a refresh runs; the new refresh token once it has succeeded. */
   private readonly _refreshToken$ = new BehaviorSubject<string | null>(null);
   private readonly _authPasswordFlow: boolean;
+  /** A token the last refresh gave that the local clock already counts as expired. */
+  private _renewedButExpired?: string;
   private readonly _tokenOrigins: Set<string>;
 
   constructor(
@@ -30,7 +33,32 @@ export class AuthenticationInterceptor implements HttpInterceptor {
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return this.handle(request, next, true);
+    return defer(() => {
+      if (!this.waitsForRenewal(request)) return this.handle(request, next, true);
+      // Sent now, it would be refused (and its address, which may hold the session token, logged as failed).
+      if (this._refreshingToken) {
+        return this.afterRefresh().pipe(switchMap(() => this.handle(request, next, true)));
+      }
+      return this.refreshAndResend(() => defer(() => next.handle(this.withTokens(request))));
+    });
+  }
+
+  /** A request for the user's tokens while a refresh runs, or once the access token's lifetime has passed. */
+  private waitsForRenewal(request: HttpRequest<unknown>): boolean {
+    const tokens = this.auth.tokenResponse;
+    if (!tokens || !this.carriesUserTokens(request)) return false;
+    if (this._refreshingToken) return true;
+    // A clock far off the server's would make every fresh token look expired: such a token is tried as it is.
+    return tokens.access_token !== this._renewedButExpired && accessTokenExpired(tokens, Date.now());
+  }
+
+  /** Emits once the running refresh has succeeded; ends without a value when the session ends first. */
+  private afterRefresh(): Observable<unknown> {
+    return this._refreshToken$.pipe(
+      filter((token): token is string => token !== null),
+      take(1),
+      takeUntil(this.auth.signOut$),
+    );
   }
 
   private handle(
@@ -51,9 +79,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
           return throwError(() => error);
         }
         if (this._refreshingToken) {
-          return this._refreshToken$.pipe(
-            filter((token): token is string => token !== null),
-            take(1),
+          return this.afterRefresh().pipe(
             switchMap(() => send()),
             takeUntil(this.auth.signOut$),
           );
@@ -78,7 +104,9 @@ export class AuthenticationInterceptor implements HttpInterceptor {
       }),
       switchMap(() => {
         this._refreshingToken = false;
-        this._refreshToken$.next(this.auth.tokenResponse?.refresh_token ?? '');
+        const renewed = this.auth.tokenResponse;
+        this._renewedButExpired = renewed && accessTokenExpired(renewed, Date.now()) ? renewed.access_token : undefined;
+        this._refreshToken$.next(renewed?.refresh_token ?? '');
         return send().pipe(
           catchError((error: unknown) => {
             if (error instanceof HttpErrorResponse && error.status === 401) void this.auth.signOut();
@@ -89,11 +117,20 @@ export class AuthenticationInterceptor implements HttpInterceptor {
     );
   }
 
+  private isClientCredentialRequest(request: HttpRequest<unknown>): boolean {
+    const target = withoutQuery(request.url);
+    return this._authPasswordFlow && this.auth.clientCredentialEndpoints.some((url) => withoutQuery(url) === target);
+  }
+
+  private carriesUserTokens(request: HttpRequest<unknown>): boolean {
+    const origin = originOf(request.url);
+    return !this.isClientCredentialRequest(request) && !!origin && this._tokenOrigins.has(origin);
+  }
+
   private withTokens(request: HttpRequest<unknown>): HttpRequest<unknown> {
     const tokens = this.auth.tokenResponse;
     if (!tokens) return request;
-    const target = withoutQuery(request.url);
-    if (this._authPasswordFlow && this.auth.clientCredentialEndpoints.some((url) => withoutQuery(url) === target)) {
+    if (this.isClientCredentialRequest(request)) {
       return request.clone({
         setHeaders: {
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -101,8 +138,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
         },
       });
     }
-    const origin = originOf(request.url);
-    if (!origin || !this._tokenOrigins.has(origin)) return request;
+    if (!this.carriesUserTokens(request)) return request;
     return request.clone({
       setHeaders: {
         Authorization: `${tokens.token_type} ${tokens.access_token}`,

@@ -317,6 +317,8 @@ describe('AuthenticationService', () => {
       await expect(done).rejects.toThrow(SESSION_NOT_STORED);
       await expectSignedOutCleanly(service);
       expect(warn).toHaveBeenCalled();
+      // The reloaded login page says the sign-in failed.
+      expect(sessionStorage.getItem('poltern.signOutReason')).toBe('session-not-stored');
     });
 
     it('signs out cleanly when the user information of a held session cannot be stored', async () => {

@@ -5,6 +5,7 @@ import { ENV_DATA } from '../../core/config/env-data';
 import type { EnvironmentSettings } from '../../core/config/environment-settings';
 import { AUTHENTICATION_PASSWORD_FLOW, AUTHENTICATION_STORAGE } from './authentication-settings';
 import { AuthenticationEnvKey, AuthenticationStorageKey } from './authentication-storage-key';
+import { noteSignOutReason } from './sign-out-reason';
 import { base64OfText, buildSectoken } from './base64';
 import { DirectHttpClient } from './direct-http-client';
 import { OidConfiguration, oidConfigurationFrom } from './oid-configuration';
@@ -511,6 +512,7 @@ export class AuthenticationService {
     this.remove(AuthenticationStorageKey.TokenResponse);
     this.remove(AuthenticationStorageKey.UserInfo);
     removeQuietly(localStorage, LEGACY_SESSION_TOKEN_KEY);
+    noteSignOutReason('session-not-stored');
     // Not from inside a change of state: the sign-out changes the token response itself.
     this._signingOut = Promise.resolve().then(() => this.revokeAndSignOut([]));
   }

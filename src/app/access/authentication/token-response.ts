@@ -2,7 +2,7 @@
 export interface TokenResponse {
   access_token: string;
   token_type: string;
-  /** Lifetime in seconds as decimal text; never tested, a 401 tells that a token has expired. */
+  /** Lifetime of the access token in seconds, as decimal text. */
   expires_in?: string;
   refresh_token?: string;
   scope?: string;
@@ -57,4 +57,11 @@ export function tokenResponseFromJson(json: string | null): TokenResponse | null
   } catch {
     return null;
   }
+}
+
+/** Whether the access token's lifetime, counted from its issue, has passed; unknown without a lifetime. */
+export function accessTokenExpired(tokens: TokenResponse, nowMs: number): boolean {
+  const lifetime = parseInt(tokens.expires_in ?? '', 10);
+  if (Number.isNaN(lifetime) || !Number.isFinite(tokens.issued_at)) return false;
+  return nowMs >= (tokens.issued_at + lifetime) * 1000;
 }

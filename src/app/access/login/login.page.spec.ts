@@ -105,15 +105,39 @@ describe('LoginPage', () => {
     const signOut = vi.fn().mockResolvedValue(undefined);
     Object.assign(auth, { signOut });
     signInSucceedsWith(tokensWith({ vortrelSessionToken: 'vtt-1' }));
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+    // Local storage is full; session storage has room of its own.
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (this === localStorage) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
     });
     page.form.setValue({ username: 'u', password: 'p' });
     await page.login();
     expect(signOut).toHaveBeenCalledExactlyOnceWith(['_vtt']);
     expect(page.error).toBe(true);
+    expect(sessionStorage.getItem('poltern.signOutReason')).toBe('session-not-stored');
     expect(navigate).not.toHaveBeenCalled();
     expect(analytics.logEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an expired session', 'session-expired', true, false],
+    ['a session that could not be stored', 'session-not-stored', false, true],
+    ["a sign-out of the representative's own", null, false, false],
+  ])('after %s the page shows the reason line %s and the error label %s', (_, reason, line, label) => {
+    sessionStorage.clear();
+    if (reason) sessionStorage.setItem('poltern.signOutReason', reason);
+    const { fixture, page } = create();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text.includes('Your session has expired. Please sign in again.')).toBe(line);
+    expect(text.includes('Login error. Please enter your current username and password.')).toBe(label);
+    // Said once: the note is gone, and the line goes with the first edit.
+    expect(sessionStorage.getItem('poltern.signOutReason')).toBeNull();
+    page.form.controls.username.setValue('d');
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('Your session has expired.');
   });
 
   it('sends a refused sign-in to the restricted page', async () => {

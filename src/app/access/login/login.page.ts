@@ -16,6 +16,7 @@ import { ligatureIcon } from '../../core/ui/icons/app-icons';
 import { Subscription, filter, take } from 'rxjs';
 import { AuthenticationFacade } from '../authentication/authentication.facade';
 import { AuthenticationService, parseJWTPayload } from '../authentication/authentication.service';
+import { noteSignOutReason, type SignOutReason, takeSignOutReason } from '../authentication/sign-out-reason';
 import { setConfigurationLoaded, setTokenResponse } from '../authentication/store/authentication.actions';
 import { LEGACY_SESSION_TOKEN_KEY } from '../legacy-vortrel/store/legacy-vortrel.state';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
@@ -49,6 +50,8 @@ export class LoginPage implements OnInit, OnDestroy {
   isInit = false;
   /** A sign-in request is under way; keeps the button from sending a second one. */
   signingIn = false;
+  /** Why the app ended the last session, said until the representative edits a field or signs in. */
+  signOutReason: SignOutReason | null = takeSignOutReason();
 
   private readonly _flagSubscriptions = new Subscription();
   private readonly _pageSubscriptions = new Subscription();
@@ -67,12 +70,19 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.init();
+    this.showSignOutReason();
   }
 
   ionViewWillEnter(): void {
     this.loggingIn = false;
     this.error = false;
     this.init();
+    this.showSignOutReason();
+  }
+
+  /** A session that could not be stored ends with the error label; an expired one with its own line. */
+  private showSignOutReason(): void {
+    if (this.signOutReason === 'session-not-stored') this.error = true;
   }
 
   ionViewWillLeave(): void {
@@ -117,6 +127,7 @@ export class LoginPage implements OnInit, OnDestroy {
       this.form.valueChanges.subscribe(() => {
         this.loggingIn = false;
         this.error = false;
+        this.signOutReason = null;
       }),
     );
   }
@@ -152,6 +163,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.signingIn = true;
     this.loggingIn = true;
     this.error = false;
+    this.signOutReason = null;
     // User names are trimmed; passwords go exactly as typed.
     const username = (this.form.controls.username.value ?? '').trim();
     const password = this.form.controls.password.value ?? '';
@@ -185,6 +197,8 @@ export class LoginPage implements OnInit, OnDestroy {
       // Without the legacy session token no page could load its data: the session ends cleanly instead.
       this.loggingIn = false;
       this.error = true;
+      // The sign-out reloads this page: the note brings the error label back.
+      noteSignOutReason('session-not-stored');
       void this.auth.signOut([LEGACY_SESSION_TOKEN_KEY]);
       return;
     }

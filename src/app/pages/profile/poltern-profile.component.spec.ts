@@ -2,6 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -46,6 +47,8 @@ describe('PolternProfileComponent', () => {
   let page: PolternProfileComponent;
   let facade: ReturnType<typeof fakeFacade>;
   let alerts: { header?: string; message?: string }[];
+  /** The loading overlays the page put up: message and whether it is still shown. */
+  let overlays: { message?: string; shown: boolean }[];
 
   function fakeFacade() {
     return {
@@ -57,12 +60,24 @@ describe('PolternProfileComponent', () => {
       updateUserProfileFailure$: new Subject<unknown>(),
       updateUserProfilePhotoSuccess$: new Subject<unknown>(),
       updateUserProfilePhotoFailure$: new Subject<unknown>(),
+      sessionExpired$: new BehaviorSubject<boolean>(false),
     };
   }
 
   beforeEach(() => {
     facade = fakeFacade();
     alerts = [];
+    overlays = [];
+    const loadingController = {
+      create: vi.fn(async (options: { message?: string }) => {
+        const overlay = { message: options.message, shown: false };
+        overlays.push(overlay);
+        return {
+          present: vi.fn(async () => void (overlay.shown = true)),
+          dismiss: vi.fn(async () => void (overlay.shown = false)),
+        };
+      }),
+    };
     const alertController = {
       create: vi.fn(async (options: { header?: string; message?: string }) => {
         alerts.push({ header: options.header, message: options.message });
@@ -75,6 +90,7 @@ describe('PolternProfileComponent', () => {
         { provide: LegacyVortrelFacade, useValue: facade },
         { provide: UserProfileFacade, useValue: { error$: new Subject() } },
         { provide: AlertController, useValue: alertController },
+        { provide: LoadingController, useValue: loadingController },
       ],
     });
     // The page header and the library module belong to other tests; the page's own parts stay.
@@ -119,6 +135,46 @@ describe('PolternProfileComponent', () => {
     ]);
     expect(alerts.map((a) => a.header)).toEqual(['Success']);
     expect(switcher().isEditMode).toBe(false);
+  });
+
+  it('shows its overlay and keeps SAVE disabled while the save runs, until its answer', async () => {
+    editCity('Round Rock');
+    fixture.detectChanges();
+    const save = () => switcher().form!.canSave();
+    expect(save()).toBe(true);
+    const saving = page.onSaveChanges({
+      userProfile: { id: '1001', changes: { city: 'Round Rock' } },
+      userPhoto: null,
+    });
+    await flush();
+    fixture.detectChanges();
+    expect(overlays).toEqual([{ message: 'Saving profile...', shown: true }]);
+    expect(save()).toBe(false);
+    facade.updateUserProfileFailure$.next(new Error('-1'));
+    await saving;
+    fixture.detectChanges();
+    expect(overlays).toEqual([{ message: 'Saving profile...', shown: false }]);
+    expect(save()).toBe(true);
+  });
+
+  it("SAVE on the card while the form's save runs waits for that save and then leaves, sending once", async () => {
+    editCity('Round Rock');
+    const formSave = page.onSaveChanges({
+      userProfile: { id: '1001', changes: { city: 'Round Rock' } },
+      userPhoto: null,
+    });
+    vi.spyOn(page.unsavedChangesAlert, 'openModal').mockResolvedValue({ data: true });
+    const leaving = page.canDeactivate();
+    await flush();
+    let left: boolean | undefined;
+    void leaving.then((value) => (left = value));
+    await flush();
+    expect(left).toBeUndefined();
+    facade.updateUserProfileSuccess$.next({});
+    await formSave;
+    expect(await leaving).toBe(true);
+    expect(updates()).toHaveLength(1);
+    expect(alerts.map((a) => a.header)).toEqual(['Success']);
   });
 
   it('keeps the form and its edits when the save fails', async () => {
@@ -167,6 +223,45 @@ describe('PolternProfileComponent', () => {
     expect(await leaving).toBe(mayLeave);
     expect(switcher().isEditMode).toBe(stillEditing);
     expect(updates()).toHaveLength(requests);
+  });
+
+  describe('edits interrupted by an expired session', () => {
+    beforeEach(() => sessionStorage.clear());
+
+    it("are kept when the session expires, and come back in the form on the same representative's next visit", () => {
+      page.ionViewWillEnter();
+      editCity('Round Rock');
+      facade.sessionExpired$.next(true);
+      page.ionViewDidLeave();
+      expect(JSON.parse(sessionStorage.getItem('poltern.profileDraft')!)).toEqual({
+        userId: '1001',
+        changes: { city: 'Round Rock' },
+      });
+
+      switcher().isEditMode = false;
+      fixture.detectChanges();
+      page.ionViewWillEnter();
+      expect(switcher().isEditMode).toBe(true);
+      expect(switcher().form!.profileForm.get('city')!.value).toBe('Round Rock');
+      expect(switcher().getUserUpdates()).toEqual({ city: 'Round Rock' });
+      expect(sessionStorage.getItem('poltern.profileDraft')).toBeNull();
+    });
+
+    it.each([
+      ['another representative', { userId: '2002', changes: { city: 'Round Rock' } }],
+      ['no one', { changes: { city: 'Round Rock' } }],
+    ])('kept for %s, are dropped unshown', (_, draft) => {
+      sessionStorage.setItem('poltern.profileDraft', JSON.stringify(draft));
+      page.ionViewWillEnter();
+      expect(switcher().isEditMode).toBe(false);
+      expect(sessionStorage.getItem('poltern.profileDraft')).toBeNull();
+    });
+
+    it('keeps nothing when the session expires without edits', () => {
+      page.ionViewWillEnter();
+      facade.sessionExpired$.next(true);
+      expect(sessionStorage.getItem('poltern.profileDraft')).toBeNull();
+    });
   });
 
   describe('photo upload', () => {

@@ -1,11 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertOptions } from '@ionic/core';
-import { firstValueFrom, map, type Observable, Subject, takeUntil } from 'rxjs';
+import { filter, firstValueFrom, map, type Observable, Subject, take, takeUntil } from 'rxjs';
 import { UserProfileMapper } from '../../access/legacy-vortrel/models/user-profile-mapper';
 import type { UserProfileViewModel } from '../../access/legacy-vortrel/models/user-profile.models';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -17,6 +18,8 @@ import type { PhotoCaptureResult } from '../../core/device/photo/photo-capture-r
 import { awaitOperation } from '../common/await-operation';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../common/page-header/page-header.component';
+import { PageLoader } from '../common/page-loader';
+import { keepProfileDraft, takeProfileDraft } from './profile-draft';
 import { MAX_PROFILE_PHOTO_BYTES, profilePhotoProblem } from './profile-photo-check';
 import { UnsavedChangesAlertCardComponent } from './unsaved-changes-alert-card.component';
 import type { ProfileSaveEvent } from './user-profile/profile-save-event';
@@ -51,6 +54,8 @@ export class PolternProfileComponent implements OnDestroy {
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _userProfileFacade = inject(UserProfileFacade);
   private readonly _alerts = inject(AlertController);
+  private readonly _loader = new PageLoader(inject(LoadingController));
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   readonly userProfile$: Observable<UserProfileViewModel> = this._facade.selectedUserProfile$.pipe(
     map((profile) => UserProfileMapper.fromUserProfileToViewModel(profile)),
@@ -76,7 +81,8 @@ export class PolternProfileComponent implements OnDestroy {
 
   private _visitEnd$ = new Subject<void>();
   private readonly _destroy$ = new Subject<void>();
-  private _saving = false;
+  /** The save that runs, answering whether it went through; none while no save runs. */
+  private _runningSave?: Promise<boolean>;
   private _uploading = false;
   private _photoReloadTimer?: ReturnType<typeof setTimeout>;
 
@@ -86,6 +92,21 @@ export class PolternProfileComponent implements OnDestroy {
     this._userProfileFacade.error$.pipe(takeUntil(this._visitEnd$)).subscribe((error) => {
       if (error) console.warn('PolternProfileComponent: user profile error', error);
     });
+    // The app signs out when the legacy session has expired: edits in the form are kept for the next visit.
+    this._facade.sessionExpired$
+      .pipe(
+        filter((expired) => expired === true),
+        take(1),
+        takeUntil(this._visitEnd$),
+      )
+      .subscribe(() => this._keepDraft());
+    this.userProfile$
+      .pipe(
+        filter((profile) => !!profile?.userId),
+        take(1),
+        takeUntil(this._visitEnd$),
+      )
+      .subscribe((profile) => this._restoreDraft(profile.userId));
   }
 
   ionViewDidLeave(): void {
@@ -93,6 +114,7 @@ export class PolternProfileComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    void this._loader.hide();
     this._visitEnd$.next();
     this._destroy$.next();
     this._destroy$.complete();
@@ -117,8 +139,9 @@ export class PolternProfileComponent implements OnDestroy {
       return true;
     }
     // SAVE: invalid edits stay on the page with their notes; the page is left once the save succeeded.
-    if (!switcher.revealErrors()) return false;
-    const saved = await this.SaveChanges(changes, viewModel.userId);
+    // A save already running carries these edits: its outcome decides.
+    if (!this._runningSave && !switcher.revealErrors()) return false;
+    const saved = await (this._runningSave ?? this.SaveChanges(changes, viewModel.userId));
     if (saved) switcher.isEditMode = false;
     return saved;
   }
@@ -134,10 +157,19 @@ export class PolternProfileComponent implements OnDestroy {
     if (saved && this.userProfileComponent) this.userProfileComponent.isEditMode = false;
   }
 
-  /** Sends the changes once; a second call while one runs is ignored and answers false. */
-  async SaveChanges(changes: Partial<UserProfileViewModel>, id: string | undefined): Promise<boolean> {
-    if (this._saving) return false;
-    this._saving = true;
+  /** Whether a save runs; SAVE stays disabled meanwhile. */
+  get saving(): boolean {
+    return !!this._runningSave;
+  }
+
+  /** Sends the changes once, under the page's overlay; a call while a save runs answers that save's outcome. */
+  SaveChanges(changes: Partial<UserProfileViewModel>, id: string | undefined): Promise<boolean> {
+    this._runningSave ??= this._save(changes, id).finally(() => (this._runningSave = undefined));
+    return this._runningSave;
+  }
+
+  private async _save(changes: Partial<UserProfileViewModel>, id: string | undefined): Promise<boolean> {
+    void this._loader.show($localize`:@@libs-pages-poltern.profile.saving-profile:Saving profile`);
     try {
       const outcome = await firstValueFrom(
         awaitOperation(this._facade.updateUserProfileSuccess$, this._facade.updateUserProfileFailure$, () =>
@@ -149,10 +181,11 @@ export class PolternProfileComponent implements OnDestroy {
           ),
         ),
       );
+      await this._loader.hide();
       void this.presentAlert(outcome.ok);
       return outcome.ok;
     } finally {
-      this._saving = false;
+      await this._loader.hide();
     }
   }
 
@@ -241,6 +274,22 @@ export class PolternProfileComponent implements OnDestroy {
       message,
       buttons: [$localize`:@@libs-pages-poltern.profile.alert-ok:OK`],
     });
+  }
+
+  private _keepDraft(): void {
+    const switcher = this.userProfileComponent;
+    const userId = switcher?.userProfile?.userId;
+    const changes = switcher?.getUserUpdates();
+    if (userId && changes) keepProfileDraft({ userId, changes });
+  }
+
+  private _restoreDraft(userId: string | undefined): void {
+    const changes = takeProfileDraft(userId);
+    const switcher = this.userProfileComponent;
+    if (!changes || !switcher) return;
+    switcher.isEditMode = true;
+    this._changeDetector.detectChanges();
+    switcher.form?.applyDraft(changes);
   }
 
   private _loadData(): void {

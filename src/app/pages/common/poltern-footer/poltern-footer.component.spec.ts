@@ -146,6 +146,18 @@ describe('PolternFooterComponent', () => {
       expect(buttons(fixture).map((b) => b.selected)).toEqual([false, false, true]);
     });
 
+    it('leaves no render promises of its buttons on the bar after many tab changes', async () => {
+      const fixture = await start('/home');
+      const bar = fixture.nativeElement.querySelector('ion-tab-bar') as HTMLElement & { 's-p'?: unknown[] };
+      for (const url of ['/my-facilities', '/home', '/profile', '/home', '/my-facilities', '/home']) {
+        await TestBed.inject(Router).navigateByUrl(url);
+        fixture.detectChanges();
+        await fixture.whenStable();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(bar['s-p'] ?? []).toHaveLength(0);
+    });
+
     it("a tap leads to the tab's own route, never back to the page the tab was left on", async () => {
       const fixture = await start('/home');
       expect(await tap(fixture, 'my-facilities')).toBe('/my-facilities');

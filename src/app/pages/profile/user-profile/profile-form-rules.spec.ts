@@ -1,5 +1,11 @@
 import type { UserProfileViewModel } from '../../../access/legacy-vortrel/models/user-profile.models';
-import { formatPhoneAsTyped, formatZipAsTyped, getUserUpdates, initialControlValue } from './profile-form-rules';
+import {
+  formatPhoneAsTyped,
+  formatZipAsTyped,
+  getUserUpdates,
+  initialControlValue,
+  profileSaveEnabled,
+} from './profile-form-rules';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { EN_US } from '../../../core/i18n/locale-definitions';
 
@@ -72,5 +78,16 @@ describe('getUserUpdates', () => {
     expect(initialControlValue(stored, 'phone')).toBe('(512) 555-0142');
     expect(initialControlValue(stored, 'managerPhone')).toBeNull();
     expect(initialControlValue(stored, 'email')).toBe('pat@example.com');
+  });
+});
+
+describe('profileSaveEnabled', () => {
+  it.each([
+    [{ invalid: false, dirty: true, saving: false }, true],
+    [{ invalid: false, dirty: true, saving: true }, false],
+    [{ invalid: true, dirty: true, saving: false }, false],
+    [{ invalid: false, dirty: false, saving: false }, false],
+  ])('%j gives %s', (form, enabled) => {
+    expect(profileSaveEnabled(form)).toBe(enabled);
   });
 });

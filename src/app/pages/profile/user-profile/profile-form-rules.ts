@@ -61,3 +61,8 @@ export function getUserUpdates(
   }
   return ObjectUtils.difference(current, base, false, true) as Partial<UserProfileViewModel> | null;
 }
+
+/** SAVE takes a valid form that the representative has edited, and never while a save runs. */
+export function profileSaveEnabled(form: { invalid: boolean; dirty: boolean; saving: boolean }): boolean {
+  return !form.invalid && form.dirty && !form.saving;
+}

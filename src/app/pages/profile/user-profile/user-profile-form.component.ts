@@ -26,6 +26,7 @@ import {
   getUserUpdates,
   initialControlValue,
   PHONE_CONTROLS,
+  profileSaveEnabled,
 } from './profile-form-rules';
 import { PROFILE_ERROR_NOTES, PROFILE_FORM_CONTROLS } from './profile-form-validators';
 import { ProfileInputType } from './profile-input';
@@ -68,6 +69,9 @@ export class UserProfileFormComponent implements OnDestroy {
   @Input() set userPhotoUrl(url: string | null | undefined) {
     this.photoUrl = acceptedPhotoUrl(this.photoUrl, url);
   }
+
+  /** A save runs: SAVE stays disabled until it ends. */
+  @Input() saving = false;
 
   @Output() readonly updatePhoto = new EventEmitter<void>();
   @Output() readonly saveChanges = new EventEmitter<ProfileSaveEvent>();
@@ -116,6 +120,16 @@ export class UserProfileFormComponent implements OnDestroy {
     return profileNameLine(this._i18n.locale, this._userProfile, false);
   }
 
+  /** Puts edits kept from an interrupted visit back into the form, as if typed again. */
+  applyDraft(changes: Partial<UserProfileViewModel>): void {
+    for (const [name, value] of Object.entries(changes)) {
+      const control = this.profileForm.get(name);
+      if (!control) continue;
+      control.setValue(value);
+      control.markAsDirty();
+    }
+  }
+
   /** Marks every field touched, so that each note shows; answers whether the form may be saved. */
   revealErrors(): boolean {
     this.profileForm.markAllAsTouched();
@@ -131,6 +145,14 @@ export class UserProfileFormComponent implements OnDestroy {
 
   setFormattedZipCodeValue(value: unknown, controlName: string): void {
     this.profileForm.get(controlName)?.setValue(formatZipAsTyped(value), { emitEvent: false });
+  }
+
+  canSave(): boolean {
+    return profileSaveEnabled({
+      invalid: this.profileForm.invalid,
+      dirty: this.profileForm.dirty,
+      saving: this.saving,
+    });
   }
 
   onSaveChanges(): void {

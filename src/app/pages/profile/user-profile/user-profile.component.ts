@@ -14,6 +14,7 @@ import { UserProfileViewComponent } from './user-profile-view.component';
       <quor-user-profile-form
         [userProfile]="userProfile"
         [userPhotoUrl]="userPhotoUrl"
+        [saving]="saving"
         (cancel)="toggleEditMode()"
         (saveChanges)="onSaveChanges($event)"
         (updatePhoto)="onUpdatePhoto()"
@@ -39,6 +40,8 @@ import { UserProfileViewComponent } from './user-profile-view.component';
 export class UserProfileComponent {
   @Input() userProfile: UserProfileViewModel | null = null;
   @Input() userPhotoUrl: string | null = null;
+  /** A save runs: the form's SAVE stays disabled. */
+  @Input() saving = false;
   @Output() readonly saveChanges = new EventEmitter<ProfileSaveEvent>();
   @Output() readonly updatePhoto = new EventEmitter<void>();
 
