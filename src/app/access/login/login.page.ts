@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -53,6 +53,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly _flagSubscriptions = new Subscription();
   private readonly _pageSubscriptions = new Subscription();
   private readonly _keyboardListeners: Array<() => void> = [];
+  private readonly _changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly auth: AuthenticationService,
@@ -96,17 +97,17 @@ export class LoginPage implements OnInit, OnDestroy {
       this._flagSubscriptions.add(
         this.featureFlags
           .checkFeature$(FeatureFlagName.PTNLoginForgotUserName)
-          .subscribe((on) => (this.forgotUserNameEnabled = on === true)),
+          .subscribe((on) => this._show(() => (this.forgotUserNameEnabled = on === true))),
       );
       this._flagSubscriptions.add(
         this.featureFlags
           .checkFeature$(FeatureFlagName.PTNLoginForgotPassword)
-          .subscribe((on) => (this.forgotPasswordEnabled = on === true)),
+          .subscribe((on) => this._show(() => (this.forgotPasswordEnabled = on === true))),
       );
       this._flagSubscriptions.add(
         this.featureFlags
           .checkFeature$(FeatureFlagName.PTNBiometricLogin)
-          .subscribe((on) => (this.ptnBiometricLogin = on === true)),
+          .subscribe((on) => this._show(() => (this.ptnBiometricLogin = on === true))),
       );
     }
   }
@@ -127,7 +128,7 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const listen = (event: string, showing: boolean) => {
-      const handler = () => (this.keyboardShowing = showing);
+      const handler = () => this._show(() => (this.keyboardShowing = showing));
       window.addEventListener(event, handler);
       this._keyboardListeners.push(() => window.removeEventListener(event, handler));
     };
@@ -159,6 +160,7 @@ export class LoginPage implements OnInit, OnDestroy {
     try {
       await this.auth.makeAuthorizationRequestWithUserPass(username, password);
     } catch (error) {
+      this._changes.markForCheck();
       this.signingIn = false;
       this.loggingIn = false;
       if (error instanceof HttpErrorResponse && error.status === 401) {
@@ -171,6 +173,7 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     this.signingIn = false;
+    this._changes.markForCheck();
     const tokens = this.auth.tokenResponse;
     const claims = parseJWTPayload(tokens?.id_token);
     this.facade.dispatch(setTokenResponse({ tokenResponse: tokens ? { ...tokens } : null }));
@@ -183,6 +186,7 @@ export class LoginPage implements OnInit, OnDestroy {
       }
     } catch {
       // Without the legacy session token no page could load its data: the session ends cleanly instead.
+      this._changes.markForCheck();
       this.loggingIn = false;
       this.error = true;
       void this.auth.signOut([LEGACY_SESSION_TOKEN_KEY]);
@@ -208,6 +212,12 @@ export class LoginPage implements OnInit, OnDestroy {
 
   firebaseLoginEvent(): void {
     this.analytics.logEvent(AnalyticsEvent.login, { method: 'vortrel' }).catch(() => undefined);
+  }
+
+  /** Flag answers and keyboard events come from outside Angular: the view is marked after each. */
+  private _show(change: () => void): void {
+    change();
+    this._changes.markForCheck();
   }
 
   doFaceRecognition(event: Event): void {

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -51,6 +51,7 @@ export class PolternProfileComponent implements OnDestroy {
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _userProfileFacade = inject(UserProfileFacade);
   private readonly _alerts = inject(AlertController);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   readonly userProfile$: Observable<UserProfileViewModel> = this._facade.selectedUserProfile$.pipe(
     map((profile) => UserProfileMapper.fromUserProfileToViewModel(profile)),
@@ -108,6 +109,7 @@ export class PolternProfileComponent implements OnDestroy {
       return true;
     }
     const { data } = await this.unsavedChangesAlert.openModal();
+    this._changes.markForCheck();
     if (data === undefined) {
       switcher.isEditMode = true;
       return false;
@@ -120,6 +122,7 @@ export class PolternProfileComponent implements OnDestroy {
     if (!switcher.revealErrors()) return false;
     const saved = await this.SaveChanges(changes, viewModel.userId);
     if (saved) switcher.isEditMode = false;
+    this._changes.markForCheck();
     return saved;
   }
 
@@ -132,6 +135,7 @@ export class PolternProfileComponent implements OnDestroy {
     const saved = await this.SaveChanges(changes, event.userProfile.id);
     // A failed save keeps the form and its edits.
     if (saved && this.userProfileComponent) this.userProfileComponent.isEditMode = false;
+    this._changes.markForCheck();
   }
 
   /** Sends the changes once; a second call while one runs is ignored and answers false. */
@@ -174,6 +178,7 @@ export class PolternProfileComponent implements OnDestroy {
       this.photoCaptureMode = PhotoCaptureMode.SelectImage;
       this.capturingPhoto = true;
     }
+    this._changes.markForCheck();
   }
 
   onPhotoCapturedOrImageSelected(result: PhotoCaptureResult): void {

@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, type Subscription, timer } from 'rxjs';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -27,6 +27,7 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   protected readonly router = inject(Router);
   protected readonly facade = inject(LegacyVortrelFacade);
   protected readonly overlays = inject(PageOverlays);
+  protected readonly changes = inject(ChangeDetectorRef);
 
   abstract readonly texts: DocumentViewerTexts;
   readonly headerConfig: PageHeaderConfig = { mode: HeaderMode.Back, title: '' };
@@ -81,6 +82,7 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
       if (bytes instanceof ArrayBuffer && bytes.byteLength > 0) {
         // The viewer starts at once; a document it cannot read turns the page to the not-found line.
         this.pdfSrc = bytes;
+        this.changes.markForCheck();
       } else {
         this._shownWait = timer(500).subscribe(() => void this._noDocument());
       }
@@ -104,6 +106,7 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   protected async showNotFound(message: string): Promise<void> {
     this.hasPdf = false;
     this.pdfSrc = null;
+    this.changes.markForCheck();
     if (this.alertBeforeClosing) {
       const alerted = this.presentAlert(message);
       await this.overlays.hideLoader();

@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -29,6 +29,7 @@ export class PolternSymptomsQuestionaireComponent implements OnDestroy {
   private readonly _router = inject(Router);
   private readonly _alerts = inject(AlertController);
   private readonly _loading = inject(LoadingController);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _destroy$ = new Subject<void>();
 
   readonly headerConfig: PageHeaderConfig = {
@@ -90,6 +91,7 @@ export class PolternSymptomsQuestionaireComponent implements OnDestroy {
       return;
     }
     this.busy = false;
+    this._changes.markForCheck();
     const alert = await this._alerts.create({
       header: 'Review Detail',
       message: 'Something went wrong while saving your response. Please try again',
