@@ -10,9 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
-import { ligatureIcon } from '../../core/ui/icons/app-icons';
+import { ligatureIcon } from '../../core/ui/icons/ligature-icons';
 import { Subscription, filter, take } from 'rxjs';
 import { AuthenticationFacade } from '../authentication/authentication.facade';
 import { AuthenticationService, parseJWTPayload } from '../authentication/authentication.service';
@@ -62,9 +60,7 @@ export class LoginPage implements OnInit, OnDestroy {
     private readonly analytics: FirebaseAnalyticsService,
     private readonly preferences: PreferencesService,
     private readonly router: Router,
-  ) {
-    addIcons({ person });
-  }
+  ) {}
 
   ngOnInit(): void {
     this.init();
