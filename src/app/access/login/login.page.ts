@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
 import { ligatureIcon } from '../../core/ui/icons/ligature-icons';
 import { Subscription, filter, take } from 'rxjs';
@@ -28,7 +27,7 @@ import { RestrictionReason } from './restricted/restriction-reason';
 /** Where a representative without a token response signs in with user name and password. */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, RouterLink, IonContent, IonItem, IonInput, IonIcon, IonButton, IonText, IonFooter],
+  imports: [ReactiveFormsModule, RouterLink, IonContent, IonInput, IonIcon, IonButton, IonText, IonFooter],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
