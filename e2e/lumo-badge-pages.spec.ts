@@ -149,6 +149,8 @@ test('reports an issue with a reason and a comment, then leads to support', asyn
   await expect(sheet).toContainText('Please select the reason for your issue');
   await sheet.getByRole('radio', { name: "My badge won't pair" }).click();
   await expect(send).toBeEnabled();
+  // Scanned once the sheet and its backdrop have gone: the button is enabled before they have faded.
+  await expect(sheet).toHaveCount(0);
   await expectNoSeriousA11yFindings(page, { include: REPORT_PAGE });
 
   const sent = page.waitForRequest(
