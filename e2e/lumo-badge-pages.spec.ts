@@ -192,6 +192,8 @@ test('reports an issue with a reason and a comment, then leads to support', asyn
   await expect(send).toBeEnabled();
   // One main landmark: the page's content, not a second one of the page's own.
   await expect(page.getByRole('main')).toHaveCount(1);
+  // Scanned once the sheet and its backdrop have gone: the button is enabled before they have faded.
+  await expect(sheet).toHaveCount(0);
   await expectNoSeriousA11yFindings(page, { include: REPORT_PAGE });
 
   const sent = page.waitForRequest(

@@ -14,6 +14,10 @@ import { measureCheckInRoad } from './bench-check-in-road.mjs';
 import { freePort, waitForServer } from './bench-stand-in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// The stand-in's port (BENCH_PORT, else a free one); its access tokens outlive the whole run, so that no signed-in
+// start pays for a token renewal.
+const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+const ACCESS_TOKEN_SECONDS = process.env.STAND_IN_ACCESS_TOKEN_SECONDS ?? String(6 * 3600);
 const CPU_THROTTLING = 4;
 const MOBILE = devices['Pixel 7'];
 const outRoot = mkdtempSync(join(tmpdir(), 'poltern-bench-'));
@@ -189,10 +193,15 @@ async function main() {
   if (!process.env.BENCH_SKIP_PRODUCTION && !prebuiltDir) build(['--configuration', 'production,bench'], prodDir);
   if (!prebuiltDir) build(['--configuration', 'local,bench'], localDir);
 
-  const port = await freePort();
+  const port = PORT ?? (await freePort());
   const standIn = spawn('npx', ['tsx', 'stand-in/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_APP_DIR: join(localDir, 'browser') },
+    env: {
+      ...process.env,
+      STAND_IN_PORT: String(port),
+      STAND_IN_APP_DIR: join(localDir, 'browser'),
+      STAND_IN_ACCESS_TOKEN_SECONDS: ACCESS_TOKEN_SECONDS,
+    },
     detached: true,
   });
   const url = `http://127.0.0.1:${port}/`;

@@ -152,10 +152,13 @@ describe('AppComponent', () => {
     // Start-up is over after the first navigation, a painted frame and an idle moment.
     await TestBed.inject(Router).navigateByUrl('/');
     await vi.advanceTimersByTimeAsync(2_100);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelectorAll('.menu-entry')).toHaveLength(6);
+    // The menu waits for the icon list too, which is loaded then.
+    await vi.waitFor(async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('.menu-entry')).toHaveLength(6);
+    });
   });
 
   it('starts the tag manager, the profile load and the app-wide UI state with the backdrop off', async () => {

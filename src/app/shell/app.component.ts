@@ -36,7 +36,7 @@ import { redactSecrets } from '../core/logging/redact-secrets';
 import { SettingsService } from '../core/settings/settings.service';
 import { StartUpSettled } from '../core/start-up/start-up-settled';
 import { CoreUIStateFacade } from '../core/ui-state/core-ui-state.facade';
-import { ligatureIcon, registerLigatureIcons } from '../core/ui/icons/ligature-icons';
+import { ligatureIcon, registerStartIcons } from '../core/ui/icons/ligature-icons';
 import { NETWORK_PLUGIN } from '../pages/common/native-plugins';
 import { PolternFooterComponent } from '../pages/common/poltern-footer/poltern-footer.component';
 import { DEVICE_PLUGIN, SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from './app.component.plugins';
@@ -117,14 +117,16 @@ export class AppComponent implements OnDestroy {
     this._appPages = appPages;
     this._footerNavItems = footerNavItems;
     // The logo "poltern-logo" is the app's file images/poltern_logo-88x17.svg, registered with the icon list.
-    registerLigatureIcons();
+    registerStartIcons();
     this._settings.setGTagManager();
     void this.initializeApp();
     // Once the first page is on screen: the hidden menu is built, and the offline alert's code is fetched, as the
     // alert is shown when the network is gone.
     void inject(StartUpSettled)
       .whenSettled()
-      .then(() => {
+      .then(async () => {
+        // The menu draws icons of the whole list, which the first screen does not carry.
+        await import('../core/ui/icons/app-icons').then((icons) => icons.registerAreaIcons()).catch(() => undefined);
         this.menuReady.set(true);
         return this._alerts();
       })

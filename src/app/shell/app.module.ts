@@ -5,7 +5,7 @@ import {
   NgModule,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
   type Type,
 } from '@angular/core';
 import { RedactingErrorHandler } from '../core/logging/redacting-error-handler';
@@ -80,8 +80,9 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
     AppComponent,
   ],
   providers: [
-    // Views are checked after every zone task (plugin callbacks, timers, requests), not only on marked changes.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // Views are checked when Angular learns of a change (template events, signals, async pipes, markForCheck),
+    // not after every callback: state set from plugin, SDK or timer callbacks must be a signal or mark the view.
+    provideZonelessChangeDetection(),
     // Uncaught errors reach the console without session tokens or credentials.
     { provide: ErrorHandler, useClass: RedactingErrorHandler },
     // 1

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -8,11 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
-import { ligatureIcon } from '../../core/ui/icons/app-icons';
+import { ligatureIcon } from '../../core/ui/icons/ligature-icons';
 import { Subscription, filter, take } from 'rxjs';
 import { AuthenticationFacade } from '../authentication/authentication.facade';
 import { AuthenticationService, parseJWTPayload } from '../authentication/authentication.service';
@@ -31,7 +28,7 @@ import { RestrictionReason } from './restricted/restriction-reason';
 /** Where a representative without a token response signs in with user name and password. */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, RouterLink, IonContent, IonItem, IonInput, IonIcon, IonButton, IonText, IonFooter],
+  imports: [ReactiveFormsModule, RouterLink, IonContent, IonInput, IonIcon, IonButton, IonText, IonFooter],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -56,6 +53,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly _flagSubscriptions = new Subscription();
   private readonly _pageSubscriptions = new Subscription();
   private readonly _keyboardListeners: Array<() => void> = [];
+  private readonly _changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly auth: AuthenticationService,
@@ -64,9 +62,7 @@ export class LoginPage implements OnInit, OnDestroy {
     private readonly analytics: FirebaseAnalyticsService,
     private readonly preferences: PreferencesService,
     private readonly router: Router,
-  ) {
-    addIcons({ person });
-  }
+  ) {}
 
   ngOnInit(): void {
     this.init();
@@ -106,17 +102,17 @@ export class LoginPage implements OnInit, OnDestroy {
       this._flagSubscriptions.add(
         this.featureFlags
           .checkFeature$(FeatureFlagName.PTNLoginForgotUserName)
-          .subscribe((on) => (this.forgotUserNameEnabled = on === true)),
+          .subscribe((on) => this._show(() => (this.forgotUserNameEnabled = on === true))),
       );
       this._flagSubscriptions.add(
         this.featureFlags
           .checkFeature$(FeatureFlagName.PTNLoginForgotPassword)
-          .subscribe((on) => (this.forgotPasswordEnabled = on === true)),
+          .subscribe((on) => this._show(() => (this.forgotPasswordEnabled = on === true))),
       );
       this._flagSubscriptions.add(
         this.featureFlags
           .checkFeature$(FeatureFlagName.PTNBiometricLogin)
-          .subscribe((on) => (this.ptnBiometricLogin = on === true)),
+          .subscribe((on) => this._show(() => (this.ptnBiometricLogin = on === true))),
       );
     }
   }
@@ -138,7 +134,7 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const listen = (event: string, showing: boolean) => {
-      const handler = () => (this.keyboardShowing = showing);
+      const handler = () => this._show(() => (this.keyboardShowing = showing));
       window.addEventListener(event, handler);
       this._keyboardListeners.push(() => window.removeEventListener(event, handler));
     };
@@ -171,6 +167,7 @@ export class LoginPage implements OnInit, OnDestroy {
     try {
       await this.auth.makeAuthorizationRequestWithUserPass(username, password);
     } catch (error) {
+      this._changes.markForCheck();
       this.signingIn = false;
       this.loggingIn = false;
       if (error instanceof HttpErrorResponse && error.status === 401) {
@@ -183,6 +180,7 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     this.signingIn = false;
+    this._changes.markForCheck();
     const tokens = this.auth.tokenResponse;
     const claims = parseJWTPayload(tokens?.id_token);
     this.facade.dispatch(setTokenResponse({ tokenResponse: tokens ? { ...tokens } : null }));
@@ -195,6 +193,7 @@ export class LoginPage implements OnInit, OnDestroy {
       }
     } catch {
       // Without the legacy session token no page could load its data: the session ends cleanly instead.
+      this._changes.markForCheck();
       this.loggingIn = false;
       this.error = true;
       // The sign-out reloads this page: the note brings the error label back.
@@ -222,6 +221,12 @@ export class LoginPage implements OnInit, OnDestroy {
 
   firebaseLoginEvent(): void {
     this.analytics.logEvent(AnalyticsEvent.login, { method: 'vortrel' }).catch(() => undefined);
+  }
+
+  /** Flag answers and keyboard events come from outside Angular: the view is marked after each. */
+  private _show(change: () => void): void {
+    change();
+    this._changes.markForCheck();
   }
 
   doFaceRecognition(event: Event): void {

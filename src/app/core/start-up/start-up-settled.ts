@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -17,7 +17,6 @@ type IdleWindow = Window & {
 @Injectable({ providedIn: 'root' })
 export class StartUpSettled {
   private readonly _router = inject(Router);
-  private readonly _zone = inject(NgZone);
   private _settled?: Promise<void>;
 
   whenSettled(): Promise<void> {
@@ -29,8 +28,7 @@ export class StartUpSettled {
     if (!this._router.navigated) {
       await firstValueFrom(this._router.events.pipe(filter((event) => event instanceof NavigationEnd)));
     }
-    // Outside the zone: waiting for a frame and an idle moment must not start change detection.
-    await this._zone.runOutsideAngular(() => afterPaintAndIdle(globalThis as unknown as IdleWindow));
+    await afterPaintAndIdle(globalThis as unknown as IdleWindow);
   }
 }
 

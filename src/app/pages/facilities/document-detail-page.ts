@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Observable, Subscription } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../access/legacy-vortrel/models';
@@ -28,6 +28,7 @@ export abstract class DocumentDetailPage<T extends { facility_id: string }> impl
   protected readonly router = inject(Router);
   protected readonly facade = inject(LegacyVortrelFacade);
   protected readonly overlays = inject(PageOverlays);
+  protected readonly changes = inject(ChangeDetectorRef);
 
   abstract readonly headerConfig: PageHeaderConfig;
   abstract readonly alertHeader: string;

@@ -95,7 +95,8 @@ describe('PolternHomeComponent', () => {
     const fixture = TestBed.createComponent(PolternHomeComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    page.checkoutModal = modal as never;
+    // Kept through the view checks the page's own marks start: the view query would put the real modal back.
+    Object.defineProperty(page, 'checkoutModal', { get: () => modal, set: () => undefined });
     page.ionViewWillEnter();
   });
 

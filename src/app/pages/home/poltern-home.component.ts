@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -47,6 +47,7 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   private readonly _location = inject(Location);
   private readonly _outlet = inject(IonRouterOutlet, { optional: true });
   private readonly _env = inject(ENV_DATA);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   @ViewChild('checkoutModal') checkoutModal?: IonModal;
   @ViewChild('visitBadgeModal') visitBadgeModal?: IonModal;
@@ -92,11 +93,17 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
     this._flags
       .checkFeature$(FeatureFlagName.PTNDashboardSocialMedia)
       .pipe(takeUntil(this._destroy$))
-      .subscribe((on) => (this.showSocialMedia = on === true));
+      .subscribe((on) => {
+        this.showSocialMedia = on === true;
+        this._changes.markForCheck();
+      });
     this._flags
       .checkFeature$(FeatureFlagName.PTNHomeReferralsLink)
       .pipe(takeUntil(this._destroy$))
-      .subscribe((on) => (this.showReferralLinks = on === true));
+      .subscribe((on) => {
+        this.showReferralLinks = on === true;
+        this._changes.markForCheck();
+      });
     void this._platform.ready().then(() => {
       // Registered once for this page's life, so that one press goes back one step.
       if (!this._destroyed) {
@@ -214,13 +221,17 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   private _followOpenVisit(): void {
     this._facade.firstOpenVisit$
       .pipe(
-        tap((visit) => (this.openVisit = visit ?? null)),
+        tap((visit) => {
+          this.openVisit = visit ?? null;
+          this._changes.markForCheck();
+        }),
         switchMap((visit) => (visit ? this._facade.attachedFacilityById$(visit.facility_id) : EMPTY)),
         takeUntil(this._destroy$),
       )
       .subscribe((facility) => {
         if (facility || this.visitFacility) {
           this.visitFacility = facility ?? null;
+          this._changes.markForCheck();
         } else if (!this._attachedFacilitiesRequested) {
           this._attachedFacilitiesRequested = true;
           this._facade.dispatch(this._facade.actions.loadAttachedFacilities_Poltern_Home());

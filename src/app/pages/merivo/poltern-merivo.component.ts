@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  type OnDestroy,
+  type OnInit,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -50,6 +58,7 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
   private readonly _analytics = inject(FirebaseAnalyticsService);
   private readonly _alerts = inject(AlertController);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _loader = new PageLoader(inject(LoadingController));
 
   @ViewChild('disputeModal') disputeModal?: IonModal;
@@ -85,6 +94,7 @@ export class PolternMerivoComponent implements OnInit, OnDestroy {
       this.merivoEventsAll = sortMerivoEvents(value?.events);
       // The store changes on every write to the slice: the search in the bar stays applied.
       this.merivoEvents = searchMerivoEvents(this.merivoEventsAll, this._searchText);
+      this._changes.markForCheck();
       this._showDisputeSubmittedOnce();
       void this._loader.hide();
     });

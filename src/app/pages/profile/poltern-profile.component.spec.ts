@@ -15,6 +15,7 @@ import { UnsavedChangesAlertCardComponent } from './unsaved-changes-alert-card.c
 import { UserProfileComponent } from './user-profile/user-profile.component';
 import { I18nService } from '../../core/i18n/i18n.service';
 import { EN_US } from '../../core/i18n/locale-definitions';
+import { checkView } from '../../../testing/check-view';
 
 const STORED: VortrelUserProfile = {
   user_id: '1001',
@@ -102,7 +103,7 @@ describe('PolternProfileComponent', () => {
     });
     fixture = TestBed.createComponent(PolternProfileComponent);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    checkView(fixture);
   });
 
   const switcher = (): UserProfileComponent => page.userProfileComponent!;
@@ -112,7 +113,7 @@ describe('PolternProfileComponent', () => {
 
   function editCity(value: string): void {
     switcher().isEditMode = true;
-    fixture.detectChanges();
+    checkView(fixture);
     const city = switcher().form!.profileForm.get('city')!;
     city.setValue(value);
     city.markAsDirty();
@@ -193,14 +194,14 @@ describe('PolternProfileComponent', () => {
   it('does not rebuild a form being edited when the profile is loaded again', () => {
     editCity('Round Rock');
     facade.selectedUserProfile$.next({ ...STORED, user_jobtitle: 'Manager' });
-    fixture.detectChanges();
+    checkView(fixture);
     expect(switcher().form!.profileForm.get('city')!.value).toBe('Round Rock');
     expect(switcher().getUserUpdates()).toEqual({ city: 'Round Rock' });
   });
 
   it('leaves a form with only reformatted phones without asking', async () => {
     switcher().isEditMode = true;
-    fixture.detectChanges();
+    checkView(fixture);
     const openModal = vi.spyOn(page.unsavedChangesAlert, 'openModal');
     expect(await page.canDeactivate()).toBe(true);
     expect(openModal).not.toHaveBeenCalled();

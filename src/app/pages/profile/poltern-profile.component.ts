@@ -130,6 +130,7 @@ export class PolternProfileComponent implements OnDestroy {
       return true;
     }
     const { data } = await this.unsavedChangesAlert.openModal();
+    this._changeDetector.markForCheck();
     if (data === undefined) {
       switcher.isEditMode = true;
       return false;
@@ -143,6 +144,7 @@ export class PolternProfileComponent implements OnDestroy {
     if (!this._runningSave && !switcher.revealErrors()) return false;
     const saved = await (this._runningSave ?? this.SaveChanges(changes, viewModel.userId));
     if (saved) switcher.isEditMode = false;
+    this._changeDetector.markForCheck();
     return saved;
   }
 
@@ -155,6 +157,7 @@ export class PolternProfileComponent implements OnDestroy {
     const saved = await this.SaveChanges(changes, event.userProfile.id);
     // A failed save keeps the form and its edits.
     if (saved && this.userProfileComponent) this.userProfileComponent.isEditMode = false;
+    this._changeDetector.markForCheck();
   }
 
   /** Whether a save runs; SAVE stays disabled meanwhile. */
@@ -207,6 +210,7 @@ export class PolternProfileComponent implements OnDestroy {
       this.photoCaptureMode = PhotoCaptureMode.SelectImage;
       this.capturingPhoto = true;
     }
+    this._changeDetector.markForCheck();
   }
 
   onPhotoCapturedOrImageSelected(result: PhotoCaptureResult): void {

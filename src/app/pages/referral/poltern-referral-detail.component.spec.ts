@@ -44,7 +44,8 @@ describe('PolternReferralDetailComponent', () => {
       facade,
       fixture,
       action: action?.textContent?.trim() ?? null,
-      disabled: action?.hasAttribute('disabled') ?? null,
+      // The element's own state: its attribute follows only once the element has rendered again.
+      disabled: action ? (action as HTMLIonButtonElement).disabled === true : null,
       linkShown: element.querySelector('qvm-copy') !== null,
     };
   }

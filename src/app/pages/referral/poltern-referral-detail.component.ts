@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { Location } from '@angular/common';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -30,6 +30,7 @@ export class PolternReferralDetailComponent implements OnInit, OnDestroy {
   private readonly _clipboard: ClipboardPlugin = inject(CLIPBOARD_PLUGIN);
   private readonly _location = inject(Location);
   private readonly _alerts = inject(AlertController);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _destroy$ = new Subject<void>();
   private _joining = false;
 
@@ -46,13 +47,20 @@ export class PolternReferralDetailComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this._facade.getIsUserEnrolled$
-      .pipe(takeUntil(this._destroy$))
-      .subscribe((enrolled) => (this.isUserEnrolled = enrolled));
-    this._facade.getReferralUrl$.pipe(takeUntil(this._destroy$)).subscribe((url) => (this.referralUrl = url ?? ''));
+    this._facade.getIsUserEnrolled$.pipe(takeUntil(this._destroy$)).subscribe((enrolled) => {
+      this.isUserEnrolled = enrolled;
+      this._changes.markForCheck();
+    });
+    this._facade.getReferralUrl$.pipe(takeUntil(this._destroy$)).subscribe((url) => {
+      this.referralUrl = url ?? '';
+      this._changes.markForCheck();
+    });
     this._share
       .canShare()
-      .then(({ value }) => (this.canShare = value === true))
+      .then(({ value }) => {
+        this.canShare = value === true;
+        this._changes.markForCheck();
+      })
       .catch((error) => console.warn('Referral: sharing cannot be offered', error));
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { call, chatbubbles, chevronForward, mail } from 'ionicons/icons';
@@ -26,6 +26,7 @@ export class PolternSupportComponent implements OnInit {
   private readonly _settings = inject(ENV_DATA);
   private readonly _appInfo = inject(APP_INFO_PLUGIN);
   private readonly _router = inject(Router);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ call, mail, chatbubbles, 'chevron-forward': chevronForward });
@@ -53,6 +54,7 @@ export class PolternSupportComponent implements OnInit {
 
   async getAppInfo(): Promise<void> {
     this.versionInfo = await readAppVersion(this._appInfo, true);
+    this._changes.markForCheck();
   }
 
   onCallUs(): void {

@@ -1,4 +1,4 @@
-import { APP_BOOTSTRAP_LISTENER, ModuleWithProviders, NgModule, NgZone, inject } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, ModuleWithProviders, NgModule, inject } from '@angular/core';
 import { PreloadAllModules, PreloadingStrategy, RouterModule, RouterPreloader } from '@angular/router';
 import { StartUpSettled } from '../../core/start-up/start-up-settled';
 import { appRoutes } from './app-routes';
@@ -11,14 +11,11 @@ import { UnsavedChangesGuard } from './unsaved-changes.guard';
 function startPreloading(): () => void {
   const preloader = inject(RouterPreloader);
   const settled = inject(StartUpSettled);
-  const zone = inject(NgZone);
   return () => {
-    void settled.whenSettled().then(() =>
-      zone.run(() => {
-        preloader.setUpPreloading();
-        preloader.preload().subscribe();
-      }),
-    );
+    void settled.whenSettled().then(() => {
+      preloader.setUpPreloading();
+      preloader.preload().subscribe();
+    });
   };
 }
 

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,11 +21,13 @@ export class RestrictedPage implements OnDestroy {
   constructor(
     private readonly router: Router,
     location: Location,
+    changes: ChangeDetectorRef,
   ) {
     this._subscription = router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
       const state = (router.currentNavigation()?.extras.state ?? location.getState()) as
         { restrictionState?: RestrictionState } | null | undefined;
       if (state?.restrictionState) this.restrictionState = state.restrictionState;
+      changes.markForCheck();
     });
   }
 

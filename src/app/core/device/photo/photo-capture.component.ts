@@ -1,4 +1,4 @@
-import { Component, EventEmitter, inject, Input, type OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, inject, Input, type OnInit, Output } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { PhotoCaptureMode } from './photo-capture-mode';
 import type { PhotoCaptureResult } from './photo-capture-result';
@@ -38,6 +38,7 @@ export class PhotoCaptureComponent implements OnInit {
   hasResult = false;
 
   private readonly _photos = inject(PhotoService);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.uploadPhoto();
@@ -54,6 +55,7 @@ export class PhotoCaptureComponent implements OnInit {
       const blob = await this._photos.getFileBlobFromWebPath(cameraPhoto);
       this.result = { cameraPhoto, photoUrl: cameraPhoto.webPath ?? '', blob };
       this.hasResult = true;
+      this._changes.markForCheck();
       this.captured.emit(this.result);
     } catch (error) {
       console.warn('Error PhotoCaptureComponent:uploadPhoto()', error);

@@ -1,3 +1,5 @@
+import { devIconWarning, registerIcons } from './icon-registry';
+import { START_ICONS } from './start-icons';
 import {
   add,
   alertCircle,
@@ -11,7 +13,6 @@ import {
   arrowForwardCircleOutline,
   arrowUp,
   banOutline,
-  businessOutline,
   call,
   camera,
   cameraOutline,
@@ -35,7 +36,6 @@ import {
   handRightOutline,
   headsetOutline,
   helpCircleOutline,
-  homeOutline,
   informationCircleOutline,
   logoFacebook,
   logoLinkedin,
@@ -44,12 +44,9 @@ import {
   mail,
   map,
   mailOutline,
-  medkitOutline,
   menu,
   peopleCircle,
   peopleOutline,
-  person,
-  personOutline,
   phonePortraitOutline,
   receiptOutline,
   reload,
@@ -66,11 +63,15 @@ import {
   trash,
 } from 'ionicons/icons';
 
+export { FALLBACK_ICON, FallbackIconMap, LIGATURE_ICONS, ligatureIcon } from './icon-registry';
+
 /**
  * Every icon the app shows by name, bundled with the app (nothing is fetched from elsewhere). To add one, add a row:
  * the name as a template writes it in the icon element's name attribute (lower case and dashes only) and its glyph.
  */
 export const APP_ICONS: Readonly<Record<string, string>> = {
+  // The icons the first screen draws are registered at start; their rows live beside it.
+  ...START_ICONS,
   add,
   'alert-circle': alertCircle,
   'alert-circle-outline': alertCircleOutline,
@@ -82,7 +83,6 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'arrow-up': arrowUp,
   'ban-outline': banOutline,
   business,
-  'business-outline': businessOutline,
   call,
   camera,
   'camera-outline': cameraOutline,
@@ -102,13 +102,11 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'document-text-outline': documentTextOutline,
   ellipse,
   'ellipse-outline': ellipseOutline,
-  'face-id': 'images/face-id.svg',
   'grid-outline': gridOutline,
   'hand-right-outline': handRightOutline,
   'headset-outline': headsetOutline,
   'help-circle-outline': helpCircleOutline,
   home,
-  'home-outline': homeOutline,
   'id-card-outline': idCardOutline,
   'images-outline': imagesOutline,
   'information-circle-outline': informationCircleOutline,
@@ -119,13 +117,10 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   mail,
   'mail-outline': mailOutline,
   map,
-  'medkit-outline': medkitOutline,
   menu,
   'people-circle': peopleCircle,
   'people-outline': peopleOutline,
   pencil,
-  person,
-  'person-outline': personOutline,
   'phone-portrait-outline': phonePortraitOutline,
   'poltern-logo': 'images/poltern_logo-88x17.svg',
   'receipt-outline': receiptOutline,
@@ -140,73 +135,6 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   trash,
 };
 
-/**
- * Glyph names of the outlined ligature icon font, as the menus and widgets give them, with the bundled icon that
- * draws each (a name above). The icon element takes no underscores, so a ligature name is passed through
- * `ligatureIcon()`. To add one, add a row.
- */
-export const LIGATURE_ICONS: Readonly<Record<string, string>> = {
-  home: 'home-outline',
-  business: 'business-outline',
-  view_module: 'grid-outline',
-  person: 'person-outline',
-  medical_information: 'medkit-outline',
-  support_agent: 'headset-outline',
-  logout: 'log-out-outline',
-  arrow_back: 'arrow-back',
-  content_copy: 'copy-outline',
-  location_city: 'business-outline',
-  mode_comment: 'chatbubble-outline',
-  check_circle: 'checkmark-circle-outline',
-  close: 'close',
-  menu: 'menu',
-  info: 'information-circle-outline',
-  error: 'alert-circle',
-  smartphone: 'phone-portrait-outline',
-  send_to_mobile: 'send-outline',
-  remember_me: 'id-card-outline',
-  face_id: 'face-id',
-  facebook_logo: 'logo-facebook',
-  twitter_logo: 'logo-twitter',
-  insert_drive_file: 'document-outline',
-  add_a_photo: 'camera-outline',
-  add_photo_alternate: 'images-outline',
-};
-
-/** The registered icon name for a ligature glyph name; other names pass through unchanged. */
-export function ligatureIcon(name: string | null | undefined): string {
-  return name ? (LIGATURE_ICONS[name] ?? name) : '';
-}
-
-const ICON_NAME = /^[a-z0-9-]+$/;
-
-/** What an icon whose name is not registered shows: a visible question mark, never an empty box. */
-export const FALLBACK_ICON = helpCircleOutline;
-
-/** The icon element's name registry that answers the fallback for an unknown name and says so while developing. */
-export class FallbackIconMap extends Map<string, string> {
-  private readonly _warned = new Set<string>();
-
-  constructor(
-    private readonly _warn: ((message: string) => void) | null,
-    entries?: Iterable<readonly [string, string]>,
-  ) {
-    super(entries);
-  }
-
-  override get(name: string): string | undefined {
-    const glyph = super.get(name);
-    if (glyph !== undefined) return glyph;
-    // The icon element looks up lower-case names of letters, digits and dashes only; other keys are registrations.
-    if (!ICON_NAME.test(name)) return undefined;
-    if (this._warn && !this._warned.has(name)) {
-      this._warned.add(name);
-      this._warn(`Unknown icon "${name}": add it to APP_ICONS (or LIGATURE_ICONS for a ligature name).`);
-    }
-    return FALLBACK_ICON;
-  }
-}
-
 type IconWindow = { Ionicons?: { map?: Map<string, string> } };
 
 /**
@@ -214,11 +142,10 @@ type IconWindow = { Ionicons?: { map?: Map<string, string> } };
  * icon of the list. Safe to call more than once.
  */
 export function registerAppIcons(view: IconWindow, warn: ((message: string) => void) | null): void {
-  view.Ionicons ??= {};
-  const current = view.Ionicons.map;
-  const map = current instanceof FallbackIconMap ? current : new FallbackIconMap(warn, current ?? []);
-  view.Ionicons.map = map;
-  for (const [name, glyph] of Object.entries(APP_ICONS)) {
-    if (!map.has(name)) map.set(name, glyph);
-  }
+  registerIcons(view, warn, APP_ICONS);
+}
+
+/** Registers the whole list in the web view; the page areas arrive with it (see the route table). */
+export function registerAreaIcons(): void {
+  registerAppIcons(globalThis as never, devIconWarning());
 }

@@ -1,9 +1,9 @@
-import { isDevMode } from '@angular/core';
-import { registerAppIcons } from './app-icons';
+import { devIconWarning, registerIcons } from './icon-registry';
+import { START_ICONS } from './start-icons';
 
-export { ligatureIcon } from './app-icons';
+export { ligatureIcon } from './icon-registry';
 
-/** Registers every icon of the app's list once; an unknown name shows a fallback and warns while developing. */
-export function registerLigatureIcons(): void {
-  registerAppIcons(globalThis as never, isDevMode() ? (message) => console.warn(message) : null);
+/** Registers the icons of the first screen; an unknown name shows a fallback and warns while developing. */
+export function registerStartIcons(): void {
+  registerIcons(globalThis as never, devIconWarning(), START_ICONS);
 }

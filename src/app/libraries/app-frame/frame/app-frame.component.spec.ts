@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import type { NavNodeSchema, NavSchema } from '../nav/nav-schema';
 import { AppFrameComponent } from './app-frame.component';
 import { AppFrameFooterDirective, AppFrameStatusBarDirective } from './app-frame-markers';
+import { checkView } from '../../../../testing/check-view';
 
 @Component({ template: '<p class="page">page</p>' })
 class Page {}
@@ -72,6 +73,7 @@ describe('AppFrameComponent', () => {
     fixture.detectChanges();
     return fixture.componentInstance;
   };
+  const check = () => checkView(fixture);
   const layoutResult = (matches: boolean) => {
     breakpoints.next({ matches, breakpoints: {} });
     vi.advanceTimersByTime(0);
@@ -118,10 +120,10 @@ describe('AppFrameComponent', () => {
     host.frame.disableSidenavToggle = toggleOff;
     layoutResult(false);
     host.schema = { side: [home] };
-    fixture.detectChanges();
+    check();
     expect(host.frame.drawerOpened).toBe(expected);
     host.schema = { top: [home] };
-    fixture.detectChanges();
+    check();
     expect(host.frame.drawerOpened).toBe(false);
   });
 
@@ -136,7 +138,7 @@ describe('AppFrameComponent', () => {
     fixture.detectChanges();
     expect(root().querySelector('qv-app-status-bar')?.classList).not.toContain('expanded');
     host.expanded = true;
-    fixture.detectChanges();
+    check();
     expect([has('.host-status'), has('.qv-app-frame-offline')]).toEqual([true, false]);
     expect(root().querySelector('qv-app-status-bar')?.classList).toContain('expanded');
   });
@@ -180,7 +182,7 @@ describe('AppFrameComponent', () => {
     const host = render((h) => (h.parts = [HeaderPart]));
     host.frame.headerPortalAttached.subscribe((reference) => attached.push(reference));
     host.parts = [HeaderPart, HeaderPart];
-    fixture.detectChanges();
+    check();
     expect(root().querySelectorAll('.badge').length).toBe(2);
     expect(attached.length).toBe(2);
   });
@@ -221,5 +223,29 @@ describe('AppFrameComponent', () => {
     expect([topList.expansionPanels[0].expanded, sideList.expansionPanels[0].expanded]).toEqual([false, true]);
     host.frame.onOpen(topGroup);
     expect(sideList.expansionPanels[0].expanded).toBe(false);
+  });
+
+  it("moves the page below the header when the header's ResizeObserver reports a new height", async () => {
+    let report: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    try {
+      render();
+      layoutResult(true);
+      // The observer's callback comes from the browser, not from Angular; nothing here checks the view by hand.
+      report([{ borderBoxSize: [{ blockSize: 64 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(root().querySelector<HTMLElement>('.qv-app-frame-container')!.style.marginTop).toBe('64px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

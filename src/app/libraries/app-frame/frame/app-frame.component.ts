@@ -11,7 +11,6 @@ import {
   HostListener,
   inject,
   Input,
-  NgZone,
   Output,
   QueryList,
   ViewChild,
@@ -108,7 +107,6 @@ export class AppFrameComponent extends NavEventsDirective implements AfterViewIn
 
   private readonly _router = inject(Router);
   private readonly _breakpoints = inject(BreakpointObserver);
-  private readonly _zone = inject(NgZone);
   private readonly _changes = inject(ChangeDetectorRef);
   private _viewReady = false;
   private _headerObserver?: ResizeObserver;
@@ -269,11 +267,10 @@ export class AppFrameComponent extends NavEventsDirective implements AfterViewIn
   }
 
   private _setHeaderHeight(height: number | undefined): void {
-    this._zone.run(() => {
-      if (this.headerHeight !== height) {
-        this.headerHeight = height;
-        this._changes.markForCheck();
-      }
-    });
+    // Reported by the header's ResizeObserver, which Angular does not see.
+    if (this.headerHeight !== height) {
+      this.headerHeight = height;
+      this._changes.markForCheck();
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, inject, Input } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, Input } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, Subscription, takeUntil } from 'rxjs';
 import { NavEventsDirective } from './nav-events.directive';
@@ -9,6 +9,7 @@ import type { NavItemCollection } from './nav-items';
 export abstract class NavItemsDirective extends NavEventsDirective {
   private _items!: NavItemCollection;
   private _itemsSubscription = new Subscription();
+  private readonly _changes = inject(ChangeDetectorRef);
 
   constructor() {
     super();
@@ -17,7 +18,10 @@ export abstract class NavItemsDirective extends NavEventsDirective {
         filter((event) => event instanceof NavigationEnd),
         takeUntil(this.destroy$),
       )
-      .subscribe(() => this._items?.nodes.forEach((node) => node.evaluateState()));
+      .subscribe(() => {
+        this._items?.nodes.forEach((node) => node.evaluateState());
+        this._changes.markForCheck();
+      });
   }
 
   get items(): NavItemCollection {
@@ -44,6 +48,7 @@ export abstract class NavItemsDirective extends NavEventsDirective {
     void Promise.resolve().then(() => {
       if (this._items === items) {
         items.nodes.forEach((node) => node.evaluateState());
+        this._changes.markForCheck();
       }
     });
   }

@@ -11,6 +11,7 @@ import { UpdateDynamicForms } from '../store/dynamic-forms.actions';
 import { DYNAMIC_FORMS_FEATURE_KEY, dynamicFormsReducer } from '../store/dynamic-forms.reducer';
 import { brokenScopeSchema, contactSchema, otherSchema } from '../test/schema-fixtures';
 import { DynamicFormComponent } from './dynamic-form.component';
+import { checkView } from '../../../../testing/check-view';
 
 @Component({
   imports: [DynamicFormComponent],
@@ -43,7 +44,7 @@ describe('DynamicFormComponent', () => {
     if (!next) throw new Error(`no open request for ${name}`);
     next.next(schema);
     next.complete();
-    fixture.detectChanges();
+    checkView(fixture);
   }
 
   function start(changes: Partial<HostComponent> = {}): void {
@@ -70,7 +71,7 @@ describe('DynamicFormComponent', () => {
     });
     fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, changes);
-    fixture.detectChanges();
+    checkView(fixture);
   }
 
   const forms = (): DynamicFormComponent[] =>
@@ -84,7 +85,7 @@ describe('DynamicFormComponent', () => {
     const control = form.form!.get(name)!;
     control.markAsDirty();
     control.setValue(value);
-    fixture.detectChanges();
+    checkView(fixture);
   };
 
   it('builds, validates and submits a whole form from its schema', () => {
@@ -149,7 +150,7 @@ describe('DynamicFormComponent', () => {
     answer('contact', contactSchema);
     edit(forms()[0], 'firstName', 'Ann');
     fixture.componentInstance.showB = true;
-    fixture.detectChanges();
+    checkView(fixture);
     answer('other', otherSchema);
     expect(forms()[0].form?.get('firstName')?.value).toBe('Ann');
     expect(forms()[1].config.map((field) => field.name)).toEqual(['note']);
@@ -158,7 +159,7 @@ describe('DynamicFormComponent', () => {
   it('builds from the latest answer when the schema name changes during a request', () => {
     start();
     fixture.componentInstance.nameA = 'other';
-    fixture.detectChanges();
+    checkView(fixture);
     expect(requested).toEqual(['contact', 'other']);
     answer('other', otherSchema);
     answer('contact', contactSchema);

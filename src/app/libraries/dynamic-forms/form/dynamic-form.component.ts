@@ -1,5 +1,15 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { Component, DestroyRef, EventEmitter, Input, OnChanges, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  inject,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -65,6 +75,7 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   private readonly _backend = inject(BackendService);
   private readonly _checkEmail = inject(CheckEmailService);
   private readonly _formService = inject(DynamicFormService);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _builds = new Subject<void>();
   private _buildRequested = false;
   private _selection?: Subscription;
@@ -85,7 +96,10 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     inject(BreakpointObserver)
       .observe(FIELD_WIDTH_QUERIES.map(([query]) => query))
       .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((state) => (this.widthKey = fieldWidthKey(state.breakpoints)));
+      .subscribe((state) => {
+        this.widthKey = fieldWidthKey(state.breakpoints);
+        this._changes.markForCheck();
+      });
     destroyRef.onDestroy(() => {
       this._selection?.unsubscribe();
       this._statusChanges?.unsubscribe();
@@ -166,6 +180,7 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     } catch (error) {
       if (!(error instanceof FormSchemaError)) throw error;
       this.schemaError = error;
+      this._changes.markForCheck();
       console.error(error.message);
       return;
     }
@@ -216,6 +231,7 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     }
     const form = (this.form = new FormGroup(controls));
     this.loaded = true;
+    this._changes.markForCheck();
     this._statusChanges?.unsubscribe();
     this._statusChanges = form.statusChanges.subscribe(() => this.refreshErrors(form, formName));
   }
@@ -225,6 +241,7 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     if (!edited) return;
     this._formService.validateForm(form, formName).subscribe((errors) => {
       for (const field of this.config) field.errors = errors[field.name];
+      this._changes.markForCheck();
     });
   }
 }

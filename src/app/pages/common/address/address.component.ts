@@ -1,4 +1,4 @@
-import { Component, inject, Input, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, ViewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { GEOLOCATION_PLUGIN } from '../../../core/device/device-plugin-tokens';
 import type { GeoPoint } from '../../../core/device/geo-point';
@@ -34,6 +34,7 @@ export class AddressComponent {
   @ViewChild(GoogleMapComponent) private _map?: GoogleMapComponent;
   private readonly _geolocation = inject(GEOLOCATION_PLUGIN);
   private readonly _links = inject(MAPS_LINK_SETTINGS);
+  private readonly _changes = inject(ChangeDetectorRef);
   private _apiKey?: string;
 
   get mapConfig(): MapConfig | undefined {
@@ -57,6 +58,7 @@ export class AddressComponent {
       }
     } catch (error) {
       this.mapDisabled = true;
+      this._changes.markForCheck();
       console.error(error);
     }
   }
@@ -84,6 +86,7 @@ export class AddressComponent {
         const position = await this._position();
         if (position) {
           this.currentCoordinate = position;
+          this._changes.markForCheck();
           return;
         }
         if (attempt < POSITION_ATTEMPTS) {

@@ -64,6 +64,20 @@ describe('PolternCheckoutModalComponent', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('shows the end of the refusal without being told: the recheck timer marks the view', async () => {
+    fixture.componentRef.setInput('facility', { facility_id: 'f1', facility_name: 'F', mobile_checkout: '1' });
+    fixture.componentRef.setInput('visit', visitCheckedInSecondsAgo(59));
+    // The scheduler's own timer (faked here) runs the change detection that the inputs asked for.
+    await vi.advanceTimersByTimeAsync(20);
+    expect(text()).toContain('You must wait at least 1 minute before checking out of this facility.');
+
+    // The recheck's turn, then the change detection it scheduled; nothing here checks the view by hand.
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(text()).toContain('Are you sure you want to check out of this facility?');
+    expect(isDisabled()).toBe(false);
+  });
+
   it.each([
     ['mobile_checkout "0"', { facility_id: 'f1', facility_name: 'F', mobile_checkout: '0' }],
     ['no facility', undefined],

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonText } from '@ionic/angular/ion-text';
@@ -27,6 +27,7 @@ export class PolternCheckoutModalComponent implements OnDestroy {
 
   private _visit?: OpenVisit;
   private _recheck?: ReturnType<typeof setInterval>;
+  private readonly _changes = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ close });
@@ -75,7 +76,12 @@ export class PolternCheckoutModalComponent implements OnDestroy {
   }
 
   private _checkDuration(): void {
-    this.isDurationError = VisitRules.CheckOut.checkOutDurationError(this._visit);
+    const error = VisitRules.CheckOut.checkOutDurationError(this._visit);
+    if (error !== this.isDurationError) {
+      this.isDurationError = error;
+      // Run from the recheck timer as well, which Angular does not see.
+      this._changes.markForCheck();
+    }
   }
 
   private _stopRecheck(): void {

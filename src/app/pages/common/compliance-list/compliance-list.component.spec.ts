@@ -5,6 +5,7 @@ import { REGISTER_SLIDER_ELEMENTS } from '../../intro/slider-elements';
 import { ComplianceListComponent } from './compliance-list.component';
 import { ComplianceRowDirective } from './compliance-row.directive';
 import type { ComplianceSegment } from './compliance-segment';
+import { checkView } from '../../../../testing/check-view';
 
 interface Row {
   id: string;
@@ -56,7 +57,7 @@ describe('ComplianceListComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.segments = segments;
     fixture.componentInstance.busy = busy;
-    fixture.detectChanges();
+    checkView(fixture);
     const el = fixture.nativeElement as HTMLElement;
     swiper = { activeIndex: 0, slideTo: vi.fn((index: number) => (swiper.activeIndex = index)) };
     (el.querySelector('swiper-container') as HTMLElement & { swiper: unknown }).swiper = swiper;
@@ -77,7 +78,7 @@ describe('ComplianceListComponent', () => {
     expect(el.querySelectorAll('swiper-slide').length).toBe(2);
 
     host.segments = segmentsOf([a], [], [{ id: '2', name: 'Beta' }]);
-    fixture.detectChanges();
+    checkView(fixture);
     expect(buttons(el)).toEqual(['1 Compliant', '0 Non-Compliant', '1 Other']);
     expect(slideText(el, 2)).toBe('2:Beta');
     expect(el.querySelector('.heading')).not.toBeNull();
@@ -87,7 +88,7 @@ describe('ComplianceListComponent', () => {
     const { fixture, el, host } = render(segmentsOf([], [], []), true);
     expect(el.querySelectorAll('swiper-slide')[0].querySelectorAll('.no-data-skeleton-row').length).toBe(3);
     host.busy = false;
-    fixture.detectChanges();
+    checkView(fixture);
     expect([slideText(el, 0), slideText(el, 1)]).toEqual(['No compliant', 'No non']);
   });
 
@@ -96,18 +97,18 @@ describe('ComplianceListComponent', () => {
     const segment = el.querySelector('ion-segment') as HTMLElement & { value?: string };
 
     list.onSegmentChange(new CustomEvent('ionChange', { detail: { value: '1' } }));
-    fixture.detectChanges();
+    checkView(fixture);
     expect(swiper.slideTo).toHaveBeenLastCalledWith(1);
     expect([list.activeSegment, segment.value]).toEqual([1, '1']);
 
     swiper.activeIndex = 0;
     list.onSlideChange();
-    fixture.detectChanges();
+    checkView(fixture);
     expect([list.activeSegment, segment.value]).toEqual([0, '0']);
 
     list.selectSegment(1);
     list.reset();
-    fixture.detectChanges();
+    checkView(fixture);
     expect(swiper.slideTo).toHaveBeenLastCalledWith(0, 0);
     expect(list.activeSegment).toBe(0);
   });
@@ -116,7 +117,7 @@ describe('ComplianceListComponent', () => {
     const { fixture, list, host } = render(segmentsOf([], [], [{ id: '2', name: 'Beta' }]));
     list.selectSegment(2);
     host.segments = segmentsOf([], [], []);
-    fixture.detectChanges();
+    checkView(fixture);
     expect(list.activeSegment).toBe(1);
     expect(swiper.slideTo).toHaveBeenLastCalledWith(1, 0);
   });
@@ -130,7 +131,7 @@ describe('ComplianceListComponent', () => {
   ])('in %s mode reports %s with %j as %j', (mode, eventName, value, expected) => {
     const { fixture, el, host, list } = render(segmentsOf([], [], []));
     list.searchMode = mode as 'commit' | 'input';
-    fixture.detectChanges();
+    checkView(fixture);
     el.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent(eventName, { detail: { value } }));
     expect(host.events).toEqual(expected);
   });

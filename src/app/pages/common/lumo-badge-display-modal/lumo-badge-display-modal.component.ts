@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,6 +36,7 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
   private readonly _modal = inject(IonModal, { optional: true });
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changes = inject(ChangeDetectorRef);
   private _profileSub?: Subscription;
   private _facilitySub?: Subscription;
 
@@ -52,6 +53,7 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
       )
       .subscribe((visit) => {
         this.openVisit = visit;
+        this._changes.markForCheck();
         this._loadProfile();
         this._loadFacility(visit);
       });
@@ -70,7 +72,10 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
         distinctUntilChanged((a, b) => a.user_id === b.user_id),
         takeUntilDestroyed(this._destroyRef),
       )
-      .subscribe((profile) => (this.userProfile = profile as VortrelUserProfile));
+      .subscribe((profile) => {
+        this.userProfile = profile as VortrelUserProfile;
+        this._changes.markForCheck();
+      });
   }
 
   private _loadFacility(visit: OpenVisit): void {
@@ -84,6 +89,7 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
       )
       .subscribe((facility) => {
         this.visitFacility = facility as FacilityVendorStatusDto;
+        this._changes.markForCheck();
         this._requestImage(visit);
       });
   }
@@ -113,6 +119,7 @@ export class LumoBadgeDisplayModalComponent implements OnInit {
     } else {
       this.checkOutImageBase64 = image.base64;
     }
+    this._changes.markForCheck();
   }
 }
 

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,6 +26,7 @@ export class MenuButtonComponent {
 
   private readonly _router = inject(Router);
   private readonly _location = inject(Location);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -35,6 +36,7 @@ export class MenuButtonComponent {
         const state = this._router.currentNavigation()?.extras?.state as { navigate?: unknown } | undefined;
         if (state && 'navigate' in state && state.navigate !== undefined) {
           this.isBackNav = state.navigate === NavDirection.BACK;
+          this._changes.markForCheck();
         }
       });
   }

@@ -1,10 +1,10 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnDestroy,
   Output,
   ViewChild,
@@ -56,7 +56,7 @@ export class PdfViewerDeprecatedComponent implements AfterViewInit, OnDestroy {
   private _resizeObserver?: ResizeObserver;
   private _viewReady = false;
 
-  constructor(private readonly _zone: NgZone) {
+  constructor(private readonly _changes: ChangeDetectorRef) {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, reload, add, remove });
   }
 
@@ -146,10 +146,10 @@ export class PdfViewerDeprecatedComponent implements AfterViewInit, OnDestroy {
       return;
     }
     const view = new PdfDocumentView(container, {
-      pageScrolled: (pageNumber) => this._zone.run(() => this.pageChange({ pageNumber })),
-      loaded: (pdfDocument) => this._zone.run(() => this.afterLoadComplete(pdfDocument)),
+      pageScrolled: (pageNumber) => this._shown(() => this.pageChange({ pageNumber })),
+      loaded: (pdfDocument) => this._shown(() => this.afterLoadComplete(pdfDocument)),
       failed: (error) =>
-        this._zone.run(() => {
+        this._shown(() => {
           console.warn('qv-pdf-viewer-deprecated: the document could not be shown', error);
           this.onLoadFailed.emit(error);
         }),
@@ -161,6 +161,12 @@ export class PdfViewerDeprecatedComponent implements AfterViewInit, OnDestroy {
       zoom: this.zoom,
       showBorders: this.showBorder,
     });
+  }
+
+  /** The document view reports from pdf.js callbacks: the view is marked after each report. */
+  private _shown(report: () => void): void {
+    report();
+    this._changes.markForCheck();
   }
 }
 

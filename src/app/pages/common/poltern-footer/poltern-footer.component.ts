@@ -12,7 +12,7 @@ import { UIStateIds } from '../../../core/common/ui-state-ids';
 import { AppBackdropComponent } from '../../../core/ui/app-backdrop.component';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import type { NavMenuItem } from './nav-menu-item';
-import { ligatureIcon, registerLigatureIcons } from '../../../core/ui/icons/ligature-icons';
+import { ligatureIcon, registerStartIcons } from '../../../core/ui/icons/ligature-icons';
 
 /**
  * The tab element that hosts the page outlet, with the tab bar on every page but the restricted ones.
@@ -55,7 +55,7 @@ export class PolternFooterComponent {
   );
 
   constructor() {
-    registerLigatureIcons();
+    registerStartIcons();
   }
 
   @Input() set footerMenuItems(items: NavMenuItem[] | null | undefined) {

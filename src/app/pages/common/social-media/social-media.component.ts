@@ -2,8 +2,7 @@ import { Component, Inject, Input } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ligatureIcon } from '../../../core/ui/icons/app-icons';
-import { registerLigatureIcons } from '../../../core/ui/icons/ligature-icons';
+import { ligatureIcon, registerAreaIcons } from '../../../core/ui/icons/app-icons';
 import { SocialMediaPlatform, SocialMediaUrls } from './social-media-platform';
 
 export interface SocialMediaEntry {
@@ -51,7 +50,7 @@ export class SocialMediaComponent {
   entries: SocialMediaEntry[] = [];
 
   constructor(@Inject(DOCUMENT) private readonly _document: Document) {
-    registerLigatureIcons();
+    registerAreaIcons();
   }
 
   @Input() set urls(value: SocialMediaUrls | null | undefined) {

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -31,6 +31,7 @@ export class UserCardComponent implements OnInit {
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _i18n = inject(I18nService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changes = inject(ChangeDetectorRef);
   private _mode: UserCardMode = UserCardMode.NoPhotoMerivo;
 
   readonly merivoPercent$: Observable<number | null | undefined> = this._facade.merivo$;
@@ -75,10 +76,12 @@ export class UserCardComponent implements OnInit {
         if (PHOTO_MODES.includes(this._mode)) {
           // An object URL made by the data layer; the template's URL sanitiser still checks it.
           this.photoUrl = photo;
+          this._changes.markForCheck();
         }
       });
     this._facade.selectedUserProfile$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((profile) => {
       this.userName = this._fullName(profile as VortrelUserProfile | null | undefined);
+      this._changes.markForCheck();
     });
   }
 

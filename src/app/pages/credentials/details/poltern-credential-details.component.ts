@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -54,6 +54,7 @@ export class PolternCredentialDetailsComponent implements OnDestroy {
   private readonly _uiState = inject(CoreUIStateFacade);
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   readonly credentialId = this._route.snapshot.paramMap.get('credentialId') ?? '';
   readonly showBackdrop$ = appBackdrop$(this._uiState);
@@ -71,6 +72,7 @@ export class PolternCredentialDetailsComponent implements OnDestroy {
     let loadedDocuments = false;
     this._showing = this._facade.requiredCredentialById$(this.credentialId).subscribe((credential) => {
       this.credential = credential;
+      this._changes.markForCheck();
       if (!credential && !loadedCredentials) {
         loadedCredentials = true;
         this._facade.dispatch(this._facade.actions.loadAllCredentials_Poltern_My_Credentials({ facilityId: null }));

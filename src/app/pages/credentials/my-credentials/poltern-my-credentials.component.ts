@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -46,6 +46,7 @@ export class PolternMyCredentialsComponent implements OnDestroy {
   private readonly _uiState = inject(CoreUIStateFacade);
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   readonly facilityId: string | null = this._route.snapshot.paramMap.get('id');
   readonly headerConfig: PageHeaderConfig = this.facilityId
@@ -85,6 +86,7 @@ export class PolternMyCredentialsComponent implements OnDestroy {
       this._showing.add(
         this._facade.attachedFacilityById$(facilityId).subscribe((facility) => {
           this.facility = facility ?? null;
+          this._changes.markForCheck();
           if (!facility && !requested) {
             requested = true;
             this._facade.dispatch(this._facade.actions.loadAttachedFacilities_Poltern_My_Credentials());

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,6 +51,7 @@ export class PolternCredentialQueueComponent implements OnDestroy {
   private readonly _loading = inject(LoadingController);
   private readonly _analytics = inject(FirebaseAnalyticsService);
   private readonly _photos = inject(PhotoService);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   readonly showBackdrop$ = appBackdrop$(this._uiState);
   rows: QueueViewItem[] = [];
@@ -78,10 +79,14 @@ export class PolternCredentialQueueComponent implements OnDestroy {
         const view = queueView(queue, types, kept);
         this.rows = view.rows;
         this.count = view.count;
+        this._changes.markForCheck();
         for (const row of view.rows) {
           if (row.image && row.altText === undefined) {
             this._photos.convertBlobToBase64(row.image).then(
-              (url) => (row.image64 = url),
+              (url) => {
+                row.image64 = url;
+                this._changes.markForCheck();
+              },
               (error) => console.warn('credential queue: no thumbnail', error),
             );
           }
@@ -220,6 +225,7 @@ export class PolternCredentialQueueComponent implements OnDestroy {
       await nextTurn();
       await overlay.dismiss();
       this.busy = false;
+      this._changes.markForCheck();
     }
   }
 

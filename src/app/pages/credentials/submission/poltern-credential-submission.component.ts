@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -100,6 +100,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   private readonly _loading = inject(LoadingController);
   private readonly _analytics = inject(FirebaseAnalyticsService);
   private readonly _photos = inject(PhotoService);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   private readonly _term$ = new BehaviorSubject<string | null>(null);
   private _queuedCopy: QueuedImage[] = [];
@@ -132,6 +133,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
           const selected = heldList<SelectedImage>(value);
           if (selected.length > 0) {
             this.candidates = selected.map((image) => this._candidate(image));
+            this._changes.markForCheck();
           }
         }),
     );
@@ -141,6 +143,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
         if (this._preselection.length > 0 && list.options.length > 0) this._preselection = [];
         this.options = list.options;
         this.selectedOptions = list.selected;
+        this._changes.markForCheck();
       }),
     );
   }
@@ -214,6 +217,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
       await nextTurn();
       await overlay.dismiss();
       this.submitting = false;
+      this._changes.markForCheck();
     }
     if (this._destroyed) return;
     const verdict = submissionVerdict(outcomes);
@@ -248,6 +252,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
           if (kept) {
             editing = true;
             this.candidates = [this._candidate(kept)];
+            this._changes.markForCheck();
           }
         }),
     );
@@ -258,7 +263,10 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
     const candidate: SubmissionCandidate = { ...image, selected: true };
     if (credentialFileKind(image.item) === 'image') {
       this._photos.convertBlobToBase64(image.item).then(
-        (url) => (candidate.image64 = url),
+        (url) => {
+          candidate.image64 = url;
+          this._changes.markForCheck();
+        },
         (error) => console.warn('credential submission: no thumbnail', error),
       );
     }
@@ -348,6 +356,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
     for (const candidate of this.candidates) candidate.selected = false;
     for (const option of this.options ?? []) option.selected = false;
     this.selectedOptions = [];
+    this._changes.markForCheck();
     this._uiState.dispatch(
       this._uiState.actions.updateFieldStateForComponent_QVME_Dashboard({
         componentId: SELECTED_IMAGES_COMPONENT_ID,

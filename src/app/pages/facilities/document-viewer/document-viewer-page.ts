@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, type Subscription, timer } from 'rxjs';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -27,6 +27,7 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   protected readonly router = inject(Router);
   protected readonly facade = inject(LegacyVortrelFacade);
   protected readonly overlays = inject(PageOverlays);
+  protected readonly changes = inject(ChangeDetectorRef);
 
   abstract readonly texts: DocumentViewerTexts;
   readonly headerConfig: PageHeaderConfig = { mode: HeaderMode.Back, title: '' };

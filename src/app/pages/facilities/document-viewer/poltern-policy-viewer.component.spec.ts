@@ -14,6 +14,7 @@ import { overlayStubs } from '../testing/overlay-stubs';
 import { PolternDocumentViewComponent } from './poltern-document-view.component';
 import { PolternPolicyViewerComponent } from './poltern-policy-viewer.component';
 import { PolternReviewViewerComponent } from './poltern-review-viewer.component';
+import { checkView } from '../../../../testing/check-view';
 
 @Component({ selector: 'qv-pdf-viewer-deprecated', template: '' })
 class StubPdfViewerComponent {
@@ -64,7 +65,7 @@ describe('document viewer pages', () => {
     const dispatched = recordDispatches(store);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(PolternPolicyViewerComponent);
-    fixture.detectChanges();
+    checkView(fixture);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     const el = fixture.nativeElement as HTMLElement;
@@ -73,14 +74,14 @@ describe('document viewer pages', () => {
       store.dispatch(LV.getPolicyPDFSuccess({ result: { id: '204', pdfSrc: new Uint8Array(64).fill(37).buffer } }));
       page.onPdfLoaded();
       await vi.advanceTimersByTimeAsync(500);
-      fixture.detectChanges();
+      checkView(fixture);
     };
     return { store, dispatched, navigate, fixture, page, el, accept, deliver };
   }
 
   it('keeps the bytes through the frozen store and enables Accept only once they are in', async () => {
     const { page, accept, deliver, fixture } = openPolicyViewer();
-    fixture.detectChanges();
+    checkView(fixture);
     expect(page.headerConfig.backHref).toBe('/my-facilities/103/policies/204');
     expect(accept().disabled).toBe(true);
     await deliver();
@@ -118,7 +119,7 @@ describe('document viewer pages', () => {
       page.onPdfFailed();
     }
     await vi.advanceTimersByTimeAsync(500);
-    fixture.detectChanges();
+    checkView(fixture);
     expect(el.querySelector('.document-not-found')?.textContent).toBe('No document found for policy.');
     expect(el.querySelector('qv-pdf-viewer-deprecated')).toBeNull();
     expect(accept().disabled).toBe(true);
@@ -152,7 +153,7 @@ describe('document viewer pages', () => {
     page.onAcceptPolicy();
     store.dispatch(answer);
     await vi.advanceTimersByTimeAsync(500);
-    fixture.detectChanges();
+    checkView(fixture);
     expect(overlays.alerts).toEqual([{ header: 'Policy Viewer', message: ACCEPT_FAILED }]);
     expect(overlays.loaders.every((l) => l.dismissed)).toBe(true);
     expect(el.querySelector('.document-not-found') !== null).toBe(notFound);
@@ -186,7 +187,7 @@ describe('document viewer pages', () => {
     store.dispatch(LV.setSelectedFacilityReviewId_Poltern_My_Facilities({ id: '308' }));
     const dispatched = recordDispatches(store);
     const fixture = TestBed.createComponent(PolternReviewViewerComponent);
-    fixture.detectChanges();
+    checkView(fixture);
     fixture.componentInstance.ionViewWillEnter();
     expect(dispatched).toContainEqual(
       LV.getReviewPdf_Poltern_My_Facilities({ params: { requestId: '9308', fileName: 'a b.pdf', fileType: 'pdf' } }),

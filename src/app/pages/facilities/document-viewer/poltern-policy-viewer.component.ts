@@ -32,9 +32,10 @@ export class PolternPolicyViewerComponent extends DocumentViewerPage<FacilityPol
 
   constructor() {
     super();
-    this.facade.getSelectedFacilityPolicy$
-      .pipe(takeUntilDestroyed())
-      .subscribe((policy) => (this.selectedItem = policy));
+    this.facade.getSelectedFacilityPolicy$.pipe(takeUntilDestroyed()).subscribe((policy) => {
+      this.selectedItem = policy;
+      this.changes.markForCheck();
+    });
   }
 
   protected get pdfSuccess$() {

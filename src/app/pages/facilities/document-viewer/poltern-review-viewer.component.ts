@@ -24,9 +24,10 @@ export class PolternReviewViewerComponent extends DocumentViewerPage<FacilityRev
 
   constructor() {
     super();
-    this.facade.getSelectedFacilityReview$
-      .pipe(takeUntilDestroyed())
-      .subscribe((review) => (this.selectedItem = review));
+    this.facade.getSelectedFacilityReview$.pipe(takeUntilDestroyed()).subscribe((review) => {
+      this.selectedItem = review;
+      this.changes.markForCheck();
+    });
   }
 
   protected get pdfSuccess$() {

@@ -1,5 +1,15 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, EventEmitter, inject, Input, type OnDestroy, type OnInit, Output, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  type OnDestroy,
+  type OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -71,6 +81,7 @@ export type RequirementLoad = 'credentials' | 'policies' | 'reviews';
 })
 export class FacilityDetailComponent implements OnInit, OnDestroy {
   private readonly _flags = inject(FeatureFlaggingService);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _geolocation = inject(GeolocationService);
   private readonly _settings = inject(NativeSettingsService);
   private readonly _facade = inject(LegacyVortrelFacade);
@@ -130,7 +141,10 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
     this._flags
       .checkFeature$(FeatureFlagName.PTNMaps)
       .pipe(takeUntil(this._destroy$))
-      .subscribe((on) => (this.mapDisabled = on !== true));
+      .subscribe((on) => {
+        this.mapDisabled = on !== true;
+        this._changes.markForCheck();
+      });
   }
 
   ngOnDestroy(): void {
@@ -218,6 +232,7 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
     if (facilityId) {
       this._facade.dispatch(this._facade.actions.getHasOutstandingMeetingRequirements({ facilityId }));
       this.meetingRequirements$ = this._facade.getOutstandingMeetingRequirementsStateById(facilityId);
+      this._changes.markForCheck();
     }
   }
 
@@ -254,5 +269,7 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
   private _apply(state: { geolocationFailed: boolean; geolocationStatus: GeolocationStatus }): void {
     this.geolocationFailed = state.geolocationFailed;
     this.geolocationStatus = state.geolocationStatus;
+    // Position answers come from the geolocation plugin's callback.
+    this._changes.markForCheck();
   }
 }

@@ -179,7 +179,8 @@ describe('PolternFacilityDetailsComponent', () => {
   it('two taps on CHECK OUT open the modal once, 500 ms after the fresh read lists the visit', async () => {
     const visit = { visit_id: '7001', facility_id: '110', facility_name: 'F' };
     const modal = { present: vi.fn(async () => undefined), isOpen: false };
-    page.checkoutModal = modal as never;
+    // Kept through the view checks the page's own marks start: the view query would put the real modal back.
+    Object.defineProperty(page, 'checkoutModal', { get: () => modal, set: () => undefined });
     page.ionViewWillEnter();
     void page.onShowCheckOutConfirm(visit);
     void page.onShowCheckOutConfirm(visit);

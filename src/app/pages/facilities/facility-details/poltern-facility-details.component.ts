@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -66,6 +66,7 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
   private readonly _badgeUi = inject(LumoBadgeUiService);
   private readonly _platform = inject(Platform);
   private readonly _checkOut = inject(VisitCheckOut);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   @ViewChild(FacilityDetailComponent) card?: FacilityDetailComponent;
   @ViewChild('checkoutModal') checkoutModal?: IonModal;
@@ -98,7 +99,10 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
     this._entries++;
     this.facilityId = this._route.snapshot.paramMap.get('id') ?? '';
     this._watchFacility();
-    this._facade.firstOpenVisit$.pipe(takeUntil(this._leave$)).subscribe((visit) => (this.openVisit = visit ?? null));
+    this._facade.firstOpenVisit$.pipe(takeUntil(this._leave$)).subscribe((visit) => {
+      this.openVisit = visit ?? null;
+      this._changes.markForCheck();
+    });
     this._facade.checkinCheckoutRange$
       .pipe(
         filter((range): range is CheckinCheckoutRange => !!range),
@@ -108,6 +112,7 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
       .subscribe((range) => {
         if (range.mobile_checkin_range !== this.range?.mobile_checkin_range) {
           this.range = range;
+          this._changes.markForCheck();
         }
       });
   }
@@ -118,7 +123,10 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
         switchMap((visit) => (visit?.facility_id ? this._facade.getFacilityDetail$(visit.facility_id) : of(null))),
         takeUntil(this._leave$),
       )
-      .subscribe((facility) => (this.visitFacility = facility));
+      .subscribe((facility) => {
+        this.visitFacility = facility;
+        this._changes.markForCheck();
+      });
     // Back from App Settings or after walking into range: measure again.
     this._platform.resume.pipe(takeUntil(this._leave$)).subscribe(() => this.card?.recheckLocation());
     if (this._entries > 1) {
@@ -289,6 +297,7 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
           }
         }
         this.facility = facility;
+        this._changes.markForCheck();
       });
   }
 
@@ -334,6 +343,7 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
         this.hasOutstandingPolicies = gateFlag(policies, outstanding);
         this.hasNonCompliantReviews = gateFlag(reviews, badReviews);
         this.failedLoads = failedLoads({ credentials, policies, reviews });
+        this._changes.markForCheck();
       });
     facade.dispatch(actions.checkinCheckoutRange_Poltern_My_Facilities());
   }

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, EventEmitter, inject, Input, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  inject,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,6 +48,7 @@ export class PolternFacilityListComponent implements OnInit {
   private _configs: readonly FacilityListConfig[] = [];
   private readonly _router = inject(Router);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   /** A null value keeps the lists last given. */
   @Input() set data(value: readonly (readonly FacilityVendorStatusDto[])[] | null | undefined) {
@@ -69,6 +80,7 @@ export class PolternFacilityListComponent implements OnInit {
         const segment = this._router.currentNavigation()?.extras.state?.['activeSegment'];
         if (typeof segment === 'number' && Number.isInteger(segment) && segment >= 0) {
           this._list?.selectSegment(segment);
+          this._changes.markForCheck();
         }
       });
   }

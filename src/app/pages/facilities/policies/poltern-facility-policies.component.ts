@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +40,7 @@ export class PolternFacilityPoliciesComponent implements OnInit, OnDestroy {
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   routeFacilityId: string | null = null;
   selectedFacility: FacilityVendorStatusDto | null | undefined = null;
@@ -65,9 +66,10 @@ export class PolternFacilityPoliciesComponent implements OnInit, OnDestroy {
       }
       this.routeFacilityId = id;
     });
-    this._facade.selectedAttachedFacility$
-      .pipe(takeUntilDestroyed())
-      .subscribe((facility) => (this.selectedFacility = facility));
+    this._facade.selectedAttachedFacility$.pipe(takeUntilDestroyed()).subscribe((facility) => {
+      this.selectedFacility = facility;
+      this._changes.markForCheck();
+    });
   }
 
   get loadState(): ListLoadState {
@@ -146,6 +148,7 @@ export class PolternFacilityPoliciesComponent implements OnInit, OnDestroy {
       } else if (!this._policiesLoaded) {
         this._failed = true;
       }
+      this._changes.markForCheck();
     });
     this.data$ = combineLatest([
       this._facade.getCompliantFacilityPolicies$(facilityId, nameFilter),
@@ -165,6 +168,7 @@ export class PolternFacilityPoliciesComponent implements OnInit, OnDestroy {
     ).subscribe((outcome) => {
       if (outcome.ok) this._outstandingLoaded = true;
       else if (!this._outstandingLoaded) this._failed = true;
+      this._changes.markForCheck();
     });
   }
 

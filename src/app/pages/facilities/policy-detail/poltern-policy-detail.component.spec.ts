@@ -8,6 +8,7 @@ import { FeatureFlaggingService } from '../../../core/feature-flags/feature-flag
 import { facilitiesTestProviders, recordDispatches } from '../testing/facilities-test-providers';
 import { overlayStubs } from '../testing/overlay-stubs';
 import { PolternPolicyDetailComponent } from './poltern-policy-detail.component';
+import { checkView } from '../../../../testing/check-view';
 
 const POLICY: FacilityPolicy = {
   policy_id: '211',
@@ -51,7 +52,7 @@ describe('PolternPolicyDetailComponent', () => {
     const dispatched = recordDispatches(store);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(PolternPolicyDetailComponent);
-    fixture.detectChanges();
+    checkView(fixture);
     fixture.componentInstance.ionViewWillEnter();
     const sends = () => dispatched.filter((a) => a.type === LV.sendPolicyReviewEmail_Poltern_My_Facilities.type);
     return {
@@ -67,7 +68,7 @@ describe('PolternPolicyDetailComponent', () => {
 
   it('shows the policy as plain text with a safe mail link, no phone link for blanks, and its expiry', () => {
     const { el, fixture } = setUp();
-    fixture.detectChanges();
+    checkView(fixture);
     const mail = el.querySelector('.contact-email a') as HTMLAnchorElement;
     expect(mail.textContent).toBe('waste.office@saintorrin.example.org');
     expect(mail.getAttribute('href')).toBe(
@@ -83,10 +84,10 @@ describe('PolternPolicyDetailComponent', () => {
     const { el, fixture } = setUp();
     expect(el.querySelector('quor-poltern-policy-email')).toBeNull();
     flag.next('on');
-    fixture.detectChanges();
+    checkView(fixture);
     expect(el.querySelector('quor-poltern-policy-email')).toBeNull();
     flag.next(true);
-    fixture.detectChanges();
+    checkView(fixture);
     expect(el.querySelector('quor-poltern-policy-email')).not.toBeNull();
   });
 

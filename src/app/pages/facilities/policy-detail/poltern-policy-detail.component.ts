@@ -51,6 +51,7 @@ export class PolternPolicyDetailComponent extends DocumentDetailPage<FacilityPol
       .subscribe(([facility, policy]) => {
         this.selectedFacility = facility;
         this.item = policy;
+        this.changes.markForCheck();
       });
   }
 

@@ -39,6 +39,7 @@ export class PolternReviewDetailComponent extends DocumentDetailPage<FacilityRev
       .subscribe(([facility, review]) => {
         this.selectedFacility = facility;
         this.item = review;
+        this.changes.markForCheck();
       });
   }
 

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +39,7 @@ export class PolternFacilityReviewsComponent implements OnInit, OnDestroy {
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   selectedFacility: FacilityVendorStatusDto | null | undefined = null;
   facilitiesConfigs: ComplianceListConfig[] = [];
@@ -55,9 +56,10 @@ export class PolternFacilityReviewsComponent implements OnInit, OnDestroy {
         void this._router.navigateByUrl('/my-facilities');
       }
     });
-    this._facade.selectedAttachedFacility$
-      .pipe(takeUntilDestroyed())
-      .subscribe((facility) => (this.selectedFacility = facility));
+    this._facade.selectedAttachedFacility$.pipe(takeUntilDestroyed()).subscribe((facility) => {
+      this.selectedFacility = facility;
+      this._changes.markForCheck();
+    });
   }
 
   ngOnInit(): void {
@@ -131,6 +133,7 @@ export class PolternFacilityReviewsComponent implements OnInit, OnDestroy {
     ).subscribe((outcome) => {
       if (outcome.ok) this.loadState = 'loaded';
       else if (this.loadState !== 'loaded') this.loadState = 'failed';
+      this._changes.markForCheck();
     });
   }
 }

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -63,6 +63,7 @@ export class PolternSelectFacilityComponent implements OnInit {
   private readonly _facade = inject(LegacyVortrelFacade);
   private readonly _alerts = inject(AlertController);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changes = inject(ChangeDetectorRef);
   private _attachWait?: Subscription;
 
   readonly states$ = this._facade.allStates$;
@@ -80,9 +81,10 @@ export class PolternSelectFacilityComponent implements OnInit {
 
   ngOnInit(): void {
     // One watch each for the page's life, however often it is shown again.
-    this._facade.inFlight$
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((inFlight) => (this.searchInProgress = inFlight));
+    this._facade.inFlight$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((inFlight) => {
+      this.searchInProgress = inFlight;
+      this._changes.markForCheck();
+    });
     this.results$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((results) => {
       setTimeout(() => this._rebuildGroupHeader(results.length));
     });
@@ -133,6 +135,7 @@ export class PolternSelectFacilityComponent implements OnInit {
         // Cleared on both sides, so the next toggle never sends these facilities again.
         this.selectedFacilities = [];
         this._list?.clearSelection();
+        this._changes.markForCheck();
         void this._presentAlert(
           $localize`:@@libs-pages-poltern.select-facility.success:Success`,
           $localize`:@@libs-pages-poltern.select-facility.facility-added-message:Your facility(s) have been successfully added.`,
@@ -148,6 +151,7 @@ export class PolternSelectFacilityComponent implements OnInit {
 
   private _rebuildGroupHeader(resultCount: number): void {
     this.groupHeaderText = resultsGroupHeader(this.selectedState, this.searchText, resultCount, this.resultsWord);
+    this._changes.markForCheck();
   }
 
   private async _presentAlert(header: string, message: string): Promise<void> {

@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  type OnDestroy,
+  type OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ImpactStyle } from '@capacitor/haptics';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -82,6 +90,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   private readonly _gestures = inject(GestureController);
   private readonly _outlet = inject(IonRouterOutlet, { optional: true });
   private readonly _host = inject(ElementRef<HTMLElement>);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _loader = new PageLoader(inject(LoadingController));
   private readonly _checkOutRoad = inject(VisitCheckOut);
   private readonly _destroy$ = new Subject<void>();
@@ -139,7 +148,10 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     this._facade
       .getFacilityOpenVisitById$(this._visitId)
       .pipe(distinctUntilChanged(), takeUntil(this._destroy$))
-      .subscribe((visit) => (this.selectedVisit = visit ?? null));
+      .subscribe((visit) => {
+        this.selectedVisit = visit ?? null;
+        this._changes.markForCheck();
+      });
   }
 
   get isBackDisabled(): boolean {
@@ -181,8 +193,10 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
       this.kioskList$ = this._facade.getKioskByFacilityId$(facility.facility_id) as Observable<FacilityKiosk[]>;
     }
     this.allowEbadge = facility.ebadge_enabled === '1';
+    this._changes.markForCheck();
     if (this.allowEbadge) {
       this.hasLumoBadge = this._badgeUi.hasLumoBadge() || (await this._badgeUi.loadBadgeData());
+      this._changes.markForCheck();
     }
   }
 
@@ -213,9 +227,10 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
       return;
     }
     this._profileWatched = true;
-    this._facade.selectedUserProfile$
-      .pipe(takeUntil(this._destroy$))
-      .subscribe((profile) => (this.userProfile = (profile as VortrelUserProfile | undefined) ?? null));
+    this._facade.selectedUserProfile$.pipe(takeUntil(this._destroy$)).subscribe((profile) => {
+      this.userProfile = (profile as VortrelUserProfile | undefined) ?? null;
+      this._changes.markForCheck();
+    });
   }
 
   /** Asks the server for the visit's badge information; a failure leads back to the check-in form. */
@@ -372,6 +387,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     await this.hideLoader();
     if (outcome.ok) {
       this._hasCompletedCheckin = true;
+      this._changes.markForCheck();
       await this.presentAlert('Print request submitted', 'Print Badge');
     } else {
       await this.presentAlert(
@@ -520,6 +536,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   private _takeFacility(facility: FacilityVendorStatusDto | null | undefined): void {
     this.selectedFacility = facility ?? null;
     this.canDoAppCheckout = VisitRules.CheckOut.allowAppCheckout(facility);
+    this._changes.markForCheck();
   }
 
   /** Opened by its address, the store may hold neither this facility as selected nor the visit. */
@@ -596,6 +613,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
       case T.SendCheckOutImageSuccess:
         await this.hideLoader();
         this._hasCompletedCheckin = true;
+        this._changes.markForCheck();
         break;
       case T.EnableBluetoothAlert:
       case T.ErrorBluetooth:

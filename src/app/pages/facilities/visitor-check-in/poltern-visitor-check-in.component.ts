@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -48,6 +48,7 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
   private readonly _router = inject(Router);
   private readonly _alerts = inject(AlertController);
   private readonly _analytics = inject(FirebaseAnalyticsService);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _loader = new PageLoader(inject(LoadingController));
   private readonly _destroy$ = new Subject<void>();
   private readonly _routeFacilityId: string | null;
@@ -89,6 +90,7 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
     this._facade.selectedAttachedFacility$.pipe(takeUntil(this._destroy$)).subscribe((facility) => {
       this.selectedFacility = facility ?? null;
       this.populateFacilityDefaults();
+      this._changes.markForCheck();
     });
   }
 
@@ -109,6 +111,7 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
     }
     this.populateFacilityDefaults();
     this.headerConfig.backHref = facilityPath(this.selectedFacility.facility_id);
+    this._changes.markForCheck();
     this._facade.dispatch(this._facade.actions.loadUserProfile_Poltern_FacilityCheckIn());
     if (!this._profileWatched) {
       this._profileWatched = true;

@@ -1,5 +1,5 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -81,7 +81,6 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
   private readonly _i18n = inject(I18nService);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
-  private readonly _zone = inject(NgZone);
   private readonly _cdr = inject(ChangeDetectorRef);
 
   readonly headerConfig: PageHeaderConfig = {
@@ -174,6 +173,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     } catch {
       // the previous value stays
     }
+    this._redraw();
   }
 
   ionViewWillLeave(): void {
@@ -205,6 +205,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     this._clearStatuses();
     this.connecting = true;
     this._operation = 'connect';
+    this._redraw();
     this.handleLumoBadgeEvents();
     await this._badge.connectLumoBadge();
   }
@@ -226,12 +227,9 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     });
     this.assignedBadgeMacAddress = this.ui.lumoBadge?.mac_address || undefined;
     this._scanSub = this._badge.scanLumoBadges$().subscribe({
-      next: (badges) => this._zone.run(() => this._setSearch({ ...this.otherLumoBadgesData, badges: [...badges] })),
-      complete: () => this._zone.run(() => this._setSearch({ ...this.otherLumoBadgesData, isSearching: false })),
-      error: () =>
-        this._zone.run(() =>
-          this._setSearch({ ...this.otherLumoBadgesData, isSearching: false, hasSearchError: true }),
-        ),
+      next: (badges) => this._setSearch({ ...this.otherLumoBadgesData, badges: [...badges] }),
+      complete: () => this._setSearch({ ...this.otherLumoBadgesData, isSearching: false }),
+      error: () => this._setSearch({ ...this.otherLumoBadgesData, isSearching: false, hasSearchError: true }),
     });
   }
 
@@ -350,6 +348,8 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
       default:
         break;
     }
+    // Badge messages come from the plugin's callbacks: the page is marked once the message is handled.
+    this._redraw();
   }
 
   /** Ends a connect or disconnect of this page; a failed connect marks the page and the search record. */
@@ -395,6 +395,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     });
     setTimeout(() => {
       this._clearAllStatusText();
+      this._redraw();
       void this._overlay.hide().then(() => presentLumoBadgeAlert(this._alerts, TEST_FLASH_FAILED));
     }, FAILURE_ALERT_DELAY_MS);
   }
@@ -424,6 +425,7 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
     } catch {
       // a failed read changes nothing
     }
+    this._redraw();
   }
 
   private _clearAllStatusText(): void {

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -46,6 +47,8 @@ describe('PolternReportLumoBadgeIssueComponent', () => {
         { provide: FirebaseAnalyticsService, useValue: analytics },
         { provide: Router, useValue: router },
         { provide: ActivatedRoute, useValue: route },
+        // Made without a view here: the page's marks for a check go nowhere.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       ],
     });
     return TestBed.runInInjectionContext(() => new PolternReportLumoBadgeIssueComponent());

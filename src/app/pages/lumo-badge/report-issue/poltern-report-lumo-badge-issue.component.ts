@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -65,6 +65,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
   private readonly _alerts = inject(AlertController);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _overlay = new PageLoader(inject(LoadingController));
 
   readonly headerConfig: PageHeaderConfig = {
@@ -122,6 +123,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
         RESULT_DELAY_MS,
       ).subscribe((outcome) => {
         this._profileLoading = false;
+        this._changes.markForCheck();
         if (outcome.ok) {
           this.userProfile = outcome.value;
           this._endEntryWait();
@@ -154,6 +156,7 @@ export class PolternReportLumoBadgeIssueComponent implements OnDestroy {
         .subscribe(({ outcome, record }) => {
           this._badgeLoading = false;
           this.lumoBadge = (record as LumoBadgeDetails | null | undefined) ?? this.lumoBadge;
+          this._changes.markForCheck();
           if (outcome.ok) {
             this._endEntryWait();
           } else {

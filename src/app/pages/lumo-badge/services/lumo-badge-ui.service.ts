@@ -9,6 +9,7 @@ import { DeviceStorageKey } from '../../../core/device/device-storage-key';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { PreferencesService } from '../../../core/device/preferences.service';
 import type { PageHeaderStatusBarConfig } from '../../common/page-header/page-header-config';
+import { liveStatusBarConfig } from './live-status-bar-config';
 import { LumoBadgeDeviceStatus } from './lumo-badge-device-status';
 import { LumoBadgeMessage, LumoBadgeMessageType } from './lumo-badge-message';
 import { LumoBadgeService } from './lumo-badge.service';
@@ -35,7 +36,7 @@ export class LumoBadgeUiService {
   private readonly _env = inject(ENV_DATA);
 
   /** One record for the whole run; pages hand it to their header, this service changes it in place. */
-  readonly pageHeaderStatusBarConfig: PageHeaderStatusBarConfig = { showMessageStatusBar: false };
+  readonly pageHeaderStatusBarConfig: PageHeaderStatusBarConfig = liveStatusBarConfig({ showMessageStatusBar: false });
 
   readonly deviceStatus$ = new BehaviorSubject<LumoBadgeDeviceStatus>(LumoBadgeDeviceStatus.Transit);
   readonly connectProgress$ = new BehaviorSubject<string>('');

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { isoLocalDateTime } from './iso-local-time';
 import {
@@ -51,7 +51,6 @@ export class LumoBadgeService {
   static readonly _methodTimeoutError = 'METHOD_TIMEOUT';
 
   private readonly _plugin = inject(LUMO_BADGE_PLUGIN);
-  private readonly _zone = inject(NgZone);
   private readonly _messages = new Subject<LumoBadgeMessage>();
   private readonly _deviceStatusSubject = new Subject<LumoBadgeDeviceStatus>();
 
@@ -253,23 +252,21 @@ export class LumoBadgeService {
         subscriber.error(failure);
       };
       this._plugin
-        .scan({}, (value) =>
-          this._zone.run(() => {
-            if (subscriber.closed) {
-              return;
+        .scan({}, (value) => {
+          if (subscriber.closed) {
+            return;
+          }
+          if (!value) {
+            console.log('Empty scan result... ');
+          } else if (typeof value === 'string') {
+            fail(value);
+          } else {
+            subscriber.next((value.badges ?? []).map(mapDevice));
+            if (value.isComplete) {
+              subscriber.complete();
             }
-            if (!value) {
-              console.log('Empty scan result... ');
-            } else if (typeof value === 'string') {
-              fail(value);
-            } else {
-              subscriber.next((value.badges ?? []).map(mapDevice));
-              if (value.isComplete) {
-                subscriber.complete();
-              }
-            }
-          }),
-        )
+          }
+        })
         .then((answer) => this._log('scan answered', answer))
         .catch((failure: unknown) => {
           if (!subscriber.closed) {
@@ -331,7 +328,7 @@ export class LumoBadgeService {
     this._sendMessage(LumoBadgeMessageType.Scanning);
     try {
       await this._plugin.scan({ ebadgeMacAddress: this._lumoBadgeMacAddress, timeout: SCAN_TIMEOUT }, (value) =>
-        this._zone.run(() => this._handleScanCallback(value, attempt)),
+        this._handleScanCallback(value, attempt),
       );
     } catch (error) {
       this._log('scan failed', error);

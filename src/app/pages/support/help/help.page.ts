@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -37,6 +37,7 @@ export class HelpPage implements OnInit {
   versionInfo = '';
 
   private readonly _appInfo = inject(APP_INFO_PLUGIN);
+  private readonly _changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.getVersion();
@@ -44,5 +45,6 @@ export class HelpPage implements OnInit {
 
   async getVersion(): Promise<void> {
     this.versionInfo = await readAppVersion(this._appInfo, false);
+    this._changes.markForCheck();
   }
 }
