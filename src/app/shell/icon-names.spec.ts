@@ -54,9 +54,12 @@ function literalsIn(node: TS.Node): string[] {
         (ts.isPropertyAssignment(parent) && parent.name === n) ||
         (ts.isComputedPropertyName(parent) && parent.expression === n) ||
         (ts.isElementAccessExpression(parent) && parent.argumentExpression === n);
-      if (!isKey) found.push(n.text);
+      // An empty text is a fallback ("?? ''"), never a name.
+      if (!isKey && n.text !== '') found.push(n.text);
       return;
     }
+    // A module path loaded on demand is no name either.
+    if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword) return;
     // A translated text is a label, never an icon name.
     if (ts.isTaggedTemplateExpression(n)) return;
     ts.forEachChild(n, visit);

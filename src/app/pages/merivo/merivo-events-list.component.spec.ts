@@ -4,6 +4,7 @@ import type { MerivoEvent } from '../../access/legacy-vortrel/models/merivo.mode
 import { sortMerivoEvents } from './merivo-event-lists';
 import { MerivoEventType } from './merivo-event-type';
 import { MerivoEventsListComponent } from './merivo-events-list.component';
+import { checkView } from '../../../testing/check-view';
 
 const ev = (event_id: string, fields: Partial<MerivoEvent>): MerivoEvent => ({
   event_id,
@@ -82,15 +83,15 @@ describe('MerivoEventsListComponent', () => {
     const disputed = { ...negative, disputed: 'true', status: 'Pending', dispute_date: '2024-03-15' };
     fixture.componentRef.setInput('merivoEvents', sortMerivoEvents([disputed]));
     list.onSegmentChange(MerivoEventType.disputePending);
-    fixture.detectChanges();
+    checkView(fixture);
     // Closed in Disputes, so a tap on its heading opens it.
     expect(group().value ?? null).toBeNull();
     group().value = '4002';
     group().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '4002' }, bubbles: true }));
     list.onSegmentChange(MerivoEventType.negative);
-    fixture.detectChanges();
+    checkView(fixture);
     list.onSegmentChange(MerivoEventType.disputePending);
-    fixture.detectChanges();
+    checkView(fixture);
     expect(group().value).toBe('4002');
   });
 });

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, signal, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -83,6 +83,8 @@ export class PolternProfileComponent implements OnDestroy {
   private readonly _destroy$ = new Subject<void>();
   /** The save that runs, answering whether it went through; none while no save runs. */
   private _runningSave?: Promise<boolean>;
+  // A signal, so the view learns when a save ends, however it was started.
+  private readonly _saving = signal(false);
   private _uploading = false;
   private _photoReloadTimer?: ReturnType<typeof setTimeout>;
 
@@ -162,12 +164,18 @@ export class PolternProfileComponent implements OnDestroy {
 
   /** Whether a save runs; SAVE stays disabled meanwhile. */
   get saving(): boolean {
-    return !!this._runningSave;
+    return this._saving();
   }
 
   /** Sends the changes once, under the page's overlay; a call while a save runs answers that save's outcome. */
   SaveChanges(changes: Partial<UserProfileViewModel>, id: string | undefined): Promise<boolean> {
-    this._runningSave ??= this._save(changes, id).finally(() => (this._runningSave = undefined));
+    if (!this._runningSave) {
+      this._saving.set(true);
+      this._runningSave = this._save(changes, id).finally(() => {
+        this._runningSave = undefined;
+        this._saving.set(false);
+      });
+    }
     return this._runningSave;
   }
 

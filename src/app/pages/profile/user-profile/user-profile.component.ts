@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, signal, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { UserProfileViewModel } from '../../../access/legacy-vortrel/models/user-profile.models';
 import type { ProfileSaveEvent } from './profile-save-event';
@@ -47,7 +47,17 @@ export class UserProfileComponent {
 
   @ViewChild(UserProfileFormComponent) form?: UserProfileFormComponent;
 
-  isEditMode = false;
+  // The page switches the mode after its own waits (a save, the unsaved-changes card, a kept draft): a signal lets
+  // the view follow without the page marking it.
+  private readonly _editMode = signal(false);
+
+  get isEditMode(): boolean {
+    return this._editMode();
+  }
+
+  set isEditMode(value: boolean) {
+    this._editMode.set(value);
+  }
 
   toggleEditMode(): void {
     this.isEditMode = !this.isEditMode;
