@@ -32,6 +32,7 @@ import { PolternSymptomsQuestionaireComponent } from './symptoms-questionaire/po
 import { PolternVisitLumoBadgeComponent } from './visit-lumo-badge/poltern-visit-lumo-badge.component';
 import { PolternVisitorCheckInComponent } from './visitor-check-in/poltern-visitor-check-in.component';
 import { facilitiesTestProviders } from './testing/facilities-test-providers';
+import { REGISTER_SLIDER_ELEMENTS } from '../intro/slider-elements';
 import { AREA_TEST_TIMEOUT_MS } from '../../../testing/area-test-timeout';
 
 // Navigating loads and compiles real page areas, which takes seconds on a loaded machine.
@@ -47,6 +48,8 @@ describe('facilities area routes', { timeout: AREA_TEST_TIMEOUT_MS }, () => {
         { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT]) },
         provideRouter([{ path: 'my-facilities', children: myFacilitiesRoutes }]),
         { provide: FeatureFlaggingService, useValue: { checkFeature$: () => of(false) } },
+        // jsdom cannot host the slider's element (it has no `part`); the routes, not the slider, are tested here.
+        { provide: REGISTER_SLIDER_ELEMENTS, useValue: () => Promise.resolve() },
       ],
     }),
   );
