@@ -144,12 +144,14 @@ describe('navigation list, menu and footer', () => {
       Array.from(
         fixture.nativeElement.querySelectorAll('ion-accordion > ion-item[slot="header"]') as HTMLElement[],
       ).find((item) => item.textContent?.trim() === text) as HTMLElement;
-    // The user sees the panel start to open or close; only then does its next click toggle it back.
+    // The user clicks a header only once its accordion is shown (Ionic renders it in a later frame, which nothing in
+    // Angular waits for), and sees the panel start to open or close before the next click.
     const toggle = async (text: string, open: boolean) => {
+      const classes = () => header(text).parentElement!.classList;
+      await vi.waitFor(() => expect(classes().contains('hydrated')).toBe(true));
       header(text).click();
       await vi.waitFor(() => {
-        const classes = header(text).parentElement!.classList;
-        expect(classes.contains('accordion-expanding') || classes.contains('accordion-expanded')).toBe(open);
+        expect(classes().contains('accordion-expanding') || classes().contains('accordion-expanded')).toBe(open);
       });
       fixture.detectChanges();
     };

@@ -209,7 +209,7 @@ describe('DynamicFormComponent', () => {
       'after an input change',
       () => {
         fixture.componentInstance.settingsA = { note: '' };
-        fixture.detectChanges();
+        checkView(fixture);
       },
     ],
     [
