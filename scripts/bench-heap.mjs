@@ -3,12 +3,11 @@
 // times in one signed-in session and prints, as JSON, the JavaScript heap after a forced collection at a few
 // points, with the DOM node and listener counts, so that what each trip leaves behind shows as growth.
 // Serves the local build (BENCH_LOCAL_DIR, else dist/poltern-local) through the stand-in backend.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
-import { freePort, waitForServer } from './bench-stand-in.mjs';
+import { freePort, spawnStandIn, waitForServer } from './bench-stand-in.mjs';
 
 const CHECKPOINTS = (process.env.BENCH_HEAP_TRIPS ?? '20,50,100,150').split(',').map(Number);
 const FACILITY = 'Saint Orrin Regional Hospital';
@@ -49,11 +48,7 @@ async function measure(cdp) {
 async function main() {
   if (!existsSync(join(localDir, 'browser'))) throw new Error(`no local build in ${localDir}: run npm run build:local`);
   const port = await freePort();
-  const standIn = spawn('npx', ['tsx', 'stand-in/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_APP_DIR: join(localDir, 'browser') },
-    detached: true,
-  });
+  const standIn = spawnStandIn(localDir, port);
   const url = `http://127.0.0.1:${port}/`;
   let browser;
   try {

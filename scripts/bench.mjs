@@ -3,7 +3,7 @@
 // browser fetched before the first page was visible. Start-up is timed on the local build served by the stand-in
 // backend (compressed, long cache lifetimes for hashed files), as a host would serve it; the production build gives
 // the bundle sizes that its budget checks.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { measureCheckInRoad } from './bench-check-in-road.mjs';
-import { freePort, waitForServer } from './bench-stand-in.mjs';
+import { freePort, spawnStandIn, waitForServer } from './bench-stand-in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // The stand-in's port (BENCH_PORT, else a free one); its access tokens outlive the whole run, so that no signed-in
@@ -194,16 +194,7 @@ async function main() {
   if (!prebuiltDir) build(['--configuration', 'local,bench'], localDir);
 
   const port = PORT ?? (await freePort());
-  const standIn = spawn('npx', ['tsx', 'stand-in/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      STAND_IN_PORT: String(port),
-      STAND_IN_APP_DIR: join(localDir, 'browser'),
-      STAND_IN_ACCESS_TOKEN_SECONDS: ACCESS_TOKEN_SECONDS,
-    },
-    detached: true,
-  });
+  const standIn = spawnStandIn(localDir, port, { STAND_IN_ACCESS_TOKEN_SECONDS: ACCESS_TOKEN_SECONDS });
   const url = `http://127.0.0.1:${port}/`;
   let browser;
   try {
