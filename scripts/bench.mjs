@@ -25,6 +25,9 @@ const prodDir = join(outRoot, 'production');
 // BENCH_LOCAL_DIR times an existing local build (its output folder) instead of building one, e.g. to compare two.
 const prebuiltDir = process.env.BENCH_LOCAL_DIR;
 const localDir = prebuiltDir ?? join(outRoot, 'local');
+// BENCH_COMPARE_DIR: a second local build, timed start by start in turn with the first on a stand-in of its own; the
+// result adds its medians and the paired ratios (this build's time over the other's, per pair of starts).
+const compareDir = process.env.BENCH_COMPARE_DIR;
 
 function build(args, outputPath) {
   const result = spawnSync('npx', ['ng', 'build', ...args, '--stats-json', '--output-path', outputPath], {
@@ -98,7 +101,7 @@ function watchFirstPage(selector) {
 }
 
 /** One cold start in a fresh browser context (empty cache) at the CPU throttling, on a phone's viewport. */
-async function coldStart(browser, url, { storageState, pageSelector, path }) {
+async function coldStart(browser, { url, dir }, { storageState, pageSelector, path }) {
   const context = await browser.newContext({ ...MOBILE, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -123,7 +126,7 @@ async function coldStart(browser, url, { storageState, pageSelector, path }) {
   });
   await context.close();
   if (sample.firstNavigationMs === undefined) throw new Error('the first navigation was not marked');
-  const files = sample.files.map((file) => ({ ...file, ...sizesOf(join(localDir, 'browser', file.path)) }));
+  const files = sample.files.map((file) => ({ ...file, ...sizesOf(join(dir, 'browser', file.path)) }));
   return {
     firstNavigationMs: sample.firstNavigationMs,
     visibleMs: sample.visibleMs,
@@ -188,33 +191,48 @@ function summary(samples, page) {
   };
 }
 
+/** Medians of the per-pair ratios of first-page times: each start of one build over its partner start of the other. */
+function pairedRatio(samples, others) {
+  return Math.round(median(samples.map((s, i) => s.visibleMs / others[i].visibleMs)) * 1000) / 1000;
+}
+
 async function main() {
   // "bench" only lifts the size budgets, so that an over-budget build is still measured.
   if (!process.env.BENCH_SKIP_PRODUCTION && !prebuiltDir) build(['--configuration', 'production,bench'], prodDir);
   if (!prebuiltDir) build(['--configuration', 'local,bench'], localDir);
 
-  const port = PORT ?? (await freePort());
-  const standIn = spawnStandIn(localDir, port, { STAND_IN_ACCESS_TOKEN_SECONDS: ACCESS_TOKEN_SECONDS });
-  const url = `http://127.0.0.1:${port}/`;
+  const builds = [{ dir: localDir, port: PORT ?? (await freePort()) }];
+  if (compareDir) builds.push({ dir: compareDir, port: await freePort() });
+  for (const target of builds) {
+    target.url = `http://127.0.0.1:${target.port}/`;
+    target.standIn = spawnStandIn(target.dir, target.port, { STAND_IN_ACCESS_TOKEN_SECONDS: ACCESS_TOKEN_SECONDS });
+    target.signedOut = [];
+    target.signedIn = [];
+  }
+  // Each round starts every build once, the order turned each round, so neither always goes first.
+  const rounds = async (record) => {
+    for (let i = 0; i < RUNS; i++) {
+      for (const target of i % 2 ? [...builds].reverse() : builds) await record(target);
+    }
+  };
   let browser;
   try {
-    await waitForServer(url, standIn);
+    for (const target of builds) await waitForServer(target.url, target.standIn);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-    const signedOut = [];
-    for (let i = 0; i < RUNS; i++) {
-      signedOut.push(await coldStart(browser, url, { path: '/', pageSelector: 'app-login' }));
-    }
-    const storageState = await signedInStorage(browser, url);
-    const signedIn = [];
-    for (let i = 0; i < RUNS; i++) {
-      signedIn.push(
-        await coldStart(browser, url, {
+    await rounds(async (target) =>
+      target.signedOut.push(await coldStart(browser, target, { path: '/', pageSelector: 'app-login' })),
+    );
+    for (const target of builds) target.storageState = await signedInStorage(browser, target.url);
+    await rounds(async (target) =>
+      target.signedIn.push(
+        await coldStart(browser, target, {
           path: '/',
-          storageState,
+          storageState: target.storageState,
           pageSelector: ':is(quor-poltern-home, quor-area-placeholder)',
         }),
-      );
-    }
+      ),
+    );
+    const [own, other] = builds;
     const result = {
       setting: {
         build: 'local',
@@ -222,19 +240,32 @@ async function main() {
         viewport: MOBILE.viewport,
         cold: 'a fresh browser context per start',
       },
-      signedOut: summary(signedOut, 'login'),
-      signedIn: summary(signedIn, 'home'),
+      signedOut: summary(own.signedOut, 'login'),
+      signedIn: summary(own.signedIn, 'home'),
       ...(existsSync(prodDir) ? { productionBundle: bundleSizes(prodDir) } : {}),
     };
-    result.checkInRoad = await measureCheckInRoad(browser, url, storageState);
+    if (other) {
+      result.compare = {
+        dir: other.dir,
+        signedOut: summary(other.signedOut, 'login'),
+        signedIn: summary(other.signedIn, 'home'),
+        pairedRatio: {
+          signedOut: pairedRatio(own.signedOut, other.signedOut),
+          signedIn: pairedRatio(own.signedIn, other.signedIn),
+        },
+      };
+    }
+    result.checkInRoad = await measureCheckInRoad(browser, own.url, own.storageState);
     console.log(JSON.stringify(result, null, 2));
   } finally {
     await browser?.close();
-    // The stand-in runs in its own process group (npx, tsx, node): stop exactly that group.
-    try {
-      process.kill(-standIn.pid, 'SIGTERM');
-    } catch {
-      // already gone
+    // Each stand-in runs in its own process group (npx, tsx, node): stop exactly those groups.
+    for (const { standIn } of builds) {
+      try {
+        process.kill(-standIn.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
     }
     rmSync(outRoot, { recursive: true, force: true });
   }
