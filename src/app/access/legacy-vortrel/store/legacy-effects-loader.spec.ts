@@ -22,6 +22,7 @@ import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
 describe('LegacyEffectsLoader', () => {
   const statesUrl = `${TEST_LEGACY_BASE}/pws/reference/states/format/json`;
   const profileUrl = `${TEST_LEGACY_BASE}/pws/user_profile/details/format/json`;
+  const badgeUrl = `${TEST_LEGACY_BASE}/pws/user_profile/get_ebadge_details/format/json`;
   let http: HttpTestingController;
   let facade: LegacyVortrelFacade;
   let seen: Action[];
@@ -52,28 +53,31 @@ describe('LegacyEffectsLoader', () => {
     seen.filter(
       (a) =>
         a.type === LV.loadStates_Poltern_Select_Facility.type ||
-        a.type === LV.loadUserProfile_Poltern_App_Component.type,
+        a.type === LV.loadUserProfile_Poltern_App_Component.type ||
+        a.type === LV.getLumoBadge_Poltern.type,
     );
   const legacyRequests = () => http.match((request) => request.url.startsWith(TEST_LEGACY_BASE));
 
-  it('holds actions sent before the effects arrive and handles each once, in the order sent', async () => {
+  it('lets the store take actions sent before the effects arrive, then has the effects handle each once, in order', async () => {
     facade.dispatch(LV.loadStates_Poltern_Select_Facility());
     facade.dispatch(LV.loadUserProfile_Poltern_App_Component());
+    // A caller that dispatches and then reads the flight flag sees its load in flight, as with effects running.
+    let load: { inflight: boolean } | undefined;
+    facade.getLumoBadgeLoad$.subscribe((value) => (load = value)).unsubscribe();
+    facade.dispatch(LV.getLumoBadge_Poltern());
+    facade.getLumoBadgeLoad$.subscribe((value) => (load = value)).unsubscribe();
+    expect(load?.inflight).toBe(true);
+    expect(triggers()).toHaveLength(3);
     await Promise.resolve();
-    expect(seen).toEqual([]);
     expect(legacyRequests()).toEqual([]);
 
     releaseStart();
     await TestBed.inject(LegacyEffectsLoader).load();
-    expect(triggers().map((a) => a.type)).toEqual([
-      LV.loadStates_Poltern_Select_Facility.type,
-      LV.loadUserProfile_Poltern_App_Component.type,
-    ]);
-    expect(legacyRequests().map((r) => r.request.url)).toEqual([statesUrl, profileUrl]);
+    expect(legacyRequests().map((r) => r.request.url)).toEqual([statesUrl, profileUrl, badgeUrl]);
 
     // Once they run, an action goes out at once.
     facade.dispatch(LV.loadStates_Poltern_Select_Facility());
-    expect(triggers()).toHaveLength(3);
+    expect(triggers()).toHaveLength(4);
     expect(legacyRequests().map((r) => r.request.url)).toEqual([statesUrl]);
   });
 

@@ -183,9 +183,10 @@ export class LegacyVortrelFacade implements OnDestroy {
     return legacyVortrelActions;
   }
 
-  /** Sends at once, or, before the effects have arrived, once they run, keeping the order. */
+  /** Sends at once; the effects, fetched with the first action, hear it when they arrive. */
   dispatch(action: Action): void {
-    this._effects.dispatch(action);
+    this._effects.ensureLoaded();
+    this.store.dispatch(action);
   }
 
   /** The legacy e-mail sign-in, outside the store; the API service's code comes with the first call. */
