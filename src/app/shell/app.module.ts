@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, DOCUMENT } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ErrorHandler,
@@ -25,6 +25,8 @@ import {
   AUTHENTICATION_STORAGE,
 } from '../access/authentication/authentication-settings';
 import { AuthenticationModule } from '../access/authentication/authentication.module';
+import { LEGACY_EFFECTS_START } from '../access/legacy-vortrel/store/legacy-effects-loader';
+import { afterFirstPage } from './after-first-page';
 import { LegacyVortrelModule } from '../access/legacy-vortrel/store/legacy-vortrel.module';
 import { AppRoutingModule } from './routing/app-routing.module';
 import { SchedulingCommonModule } from '../libraries/scheduling/scheduling-common.module';
@@ -104,6 +106,8 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
     provideIonicFramework(),
     // Interceptors are class-based, registered by the imported modules in import order.
     provideHttpClient(withInterceptorsFromDi()),
+    // The legacy effects' code is fetched once the first page has shown.
+    { provide: LEGACY_EFFECTS_START, useFactory: () => afterFirstPage(inject(DOCUMENT)) },
   ],
   bootstrap: [AppComponent],
 })

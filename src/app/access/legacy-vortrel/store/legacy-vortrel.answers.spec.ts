@@ -10,6 +10,7 @@ import * as LV from './legacy-vortrel.actions';
 import { LegacyVortrelModule } from './legacy-vortrel.module';
 import { LEGACY_SESSION_TOKEN_KEY, LEGACY_VORTREL_FEATURE_KEY, type LegacyVortrelState } from './legacy-vortrel.state';
 import { TEST_RENDER_REQUEST } from '../../chor/testing/badge-image-render-request';
+import { LegacyEffectsLoader } from './legacy-effects-loader';
 
 // Every legacy operation against every kind of answer a misbehaving server gives, through the real
 // store, effects, interceptors and fetch-based HTTP client: only the network is replaced.
@@ -160,7 +161,7 @@ function expectShape(slice: LegacyVortrelState): void {
 describe('the legacy store under any answer', () => {
   let handleError: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
     localStorage.setItem(LEGACY_SESSION_TOKEN_KEY, 'session-token');
     handleError = vi.fn();
@@ -174,6 +175,8 @@ describe('the legacy store under any answer', () => {
         provideHttpClient(withInterceptorsFromDi(), withFetch()),
       ],
     });
+    // The effects arrive with the first legacy action; the tests start with them running.
+    await TestBed.inject(LegacyEffectsLoader).load();
   });
 
   afterEach(() => {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { of, Subject } from 'rxjs';
+import { firstValueFrom, of, Subject } from 'rxjs';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
 import { VortrelApiError } from '../api/vortrel-api-error';
 import type { CredentialSubmission } from '../models/credential.models';
@@ -284,7 +284,7 @@ describe('LegacyVortrelFacade', () => {
     expect(other).toEqual([value]);
   });
 
-  it('dispatches to the store, offers the trigger registry, and signs in without the store', () => {
+  it('dispatches to the store, offers the trigger registry, and signs in without the store', async () => {
     const store = TestBed.inject(MockStore);
     const dispatch = vi.spyOn(store, 'dispatch');
     const trigger = facade.actions.loadStates_Poltern_Select_Facility();
@@ -292,8 +292,8 @@ describe('LegacyVortrelFacade', () => {
     expect(dispatch).toHaveBeenCalledExactlyOnceWith(trigger);
     expect(facade.actions).toBe(legacyVortrelActions);
 
-    let answer: unknown;
-    facade.login('ann@example.com', 'secret').subscribe((a) => (answer = a));
+    // The API service's code comes with the first sign-in.
+    const answer = await firstValueFrom(facade.login('ann@example.com', 'secret'));
     expect(api.login).toHaveBeenCalledWith('ann@example.com', 'secret');
     expect(answer).toEqual({ token: 'legacy-token' });
     expect(dispatch).toHaveBeenCalledTimes(1);

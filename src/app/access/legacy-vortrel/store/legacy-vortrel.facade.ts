@@ -1,14 +1,14 @@
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store } from '@ngrx/store';
-import { filter, map, type Observable, Subject, takeUntil } from 'rxjs';
+import { defer, filter, map, type Observable, Subject, switchMap, takeUntil } from 'rxjs';
 import type { CredentialQueueUpload } from '../api/legacy-vortrel-api-params';
 import type { CredentialQueueEntry } from '../models/credential.models';
 import { I18nService } from '../../../core/i18n/i18n.service';
-import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
 import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
 import type { SubmissionHistoryRow } from '../models/submission-history.models';
 import { VendorComplianceStatus } from '../models/vendor-compliance-status';
+import { LegacyEffectsLoader } from './legacy-effects-loader';
 import * as LV from './legacy-vortrel.actions';
 import { legacyVortrelActions } from './legacy-vortrel.actions';
 import * as S from './legacy-vortrel.selectors';
@@ -24,7 +24,7 @@ type NameFilter = string | null | undefined;
 @Injectable({ providedIn: 'root' })
 export class LegacyVortrelFacade implements OnDestroy {
   readonly store = inject(Store);
-  private readonly _service = inject(LegacyVortrelApiService);
+  private readonly _effects = inject(LegacyEffectsLoader);
   private readonly _actions$ = inject(Actions);
   private readonly _destroy$ = new Subject<void>();
   private readonly _injector = inject(Injector);
@@ -183,13 +183,17 @@ export class LegacyVortrelFacade implements OnDestroy {
     return legacyVortrelActions;
   }
 
+  /** Sends at once; the effects, fetched with the first action, hear it when they arrive. */
   dispatch(action: Action): void {
+    this._effects.ensureLoaded();
     this.store.dispatch(action);
   }
 
-  /** The legacy e-mail sign-in, outside the store. */
+  /** The legacy e-mail sign-in, outside the store; the API service's code comes with the first call. */
   login(username: string, password: string): Observable<unknown> {
-    return this._service.login(username, password);
+    return defer(() => import('../api/legacy-vortrel-api.service')).pipe(
+      switchMap(({ LegacyVortrelApiService }) => this._injector.get(LegacyVortrelApiService).login(username, password)),
+    );
   }
 
   // Parameterised selectors: each call builds its own selector.

@@ -16,6 +16,7 @@ import * as LV from './legacy-vortrel.actions';
 import { LegacyVortrelFacade } from './legacy-vortrel.facade';
 import { LegacyVortrelModule } from './legacy-vortrel.module';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
+import { LegacyEffectsLoader } from './legacy-effects-loader';
 
 // The root's store, effects, interceptors and fetch-based HTTP client against the stand-in backend the
 // unit-test run starts: nothing of the app is replaced, and every answer comes over the loopback network.
@@ -86,6 +87,8 @@ describe('the legacy data layer against the stand-in backend', () => {
     facade = TestBed.inject(LegacyVortrelFacade);
     actions = [];
     TestBed.inject(Actions).subscribe((action) => actions.push(action));
+    // The effects arrive with the first legacy action; the tests start with them running.
+    await TestBed.inject(LegacyEffectsLoader).load();
   });
 
   afterEach(() => {

@@ -16,6 +16,7 @@ import {
 import { LegacyVortrelFacade } from './legacy-vortrel.facade';
 import { LegacyVortrelModule } from './legacy-vortrel.module';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
+import { LegacyEffectsLoader } from './legacy-effects-loader';
 
 // The real slice, effects, facade, interceptor and HTTP client; only the server is played by the test.
 describe('LegacyVortrelModule', () => {
@@ -30,7 +31,7 @@ describe('LegacyVortrelModule', () => {
     non_orvessa: [],
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
     localStorage.setItem(LEGACY_SESSION_TOKEN_KEY, 'session-abc');
     TestBed.configureTestingModule({
@@ -43,6 +44,8 @@ describe('LegacyVortrelModule', () => {
     });
     http = TestBed.inject(HttpTestingController);
     facade = TestBed.inject(LegacyVortrelFacade);
+    // The effects arrive with the first legacy action; the tests start with them running.
+    await TestBed.inject(LegacyEffectsLoader).load();
   });
 
   afterEach(() => {

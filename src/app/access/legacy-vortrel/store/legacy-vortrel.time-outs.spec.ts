@@ -14,6 +14,7 @@ import * as LV from './legacy-vortrel.actions';
 import { LegacyVortrelFacade } from './legacy-vortrel.facade';
 import { LegacyVortrelModule } from './legacy-vortrel.module';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
+import { LegacyEffectsLoader } from './legacy-effects-loader';
 
 // The real slice, effects, API service and HTTP client; the server takes every request and never answers.
 
@@ -120,7 +121,7 @@ describe('legacy calls that are never answered', () => {
   let facade: LegacyVortrelFacade;
   let emitted: Action[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     localStorage.clear();
     localStorage.setItem(LEGACY_SESSION_TOKEN_KEY, 'session-abc');
@@ -136,6 +137,8 @@ describe('legacy calls that are never answered', () => {
     facade = TestBed.inject(LegacyVortrelFacade);
     emitted = [];
     TestBed.inject(Actions).subscribe((action) => emitted.push(action));
+    // The effects arrive with the first legacy action; the tests start with them running.
+    await TestBed.inject(LegacyEffectsLoader).load();
   });
 
   afterEach(() => {
