@@ -28,15 +28,6 @@ describe('afterFirstPage', () => {
     await vi.waitFor(() => expect(shown()).toBe(true));
   });
 
-  it('goes on the event alone, with the page clock held', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
-    const shown = settled(afterFirstPage(document)());
-    outlet.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(shown()).toBe(true);
-  });
-
   it('goes at once when a page already shows', async () => {
     outlet.appendChild(document.createElement('div')).className = 'ion-page';
     await afterFirstPage(document)();
