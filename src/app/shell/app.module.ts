@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { RedactingErrorHandler } from '../core/logging/redacting-error-handler';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
@@ -27,6 +27,7 @@ import {
 import { AuthenticationModule } from '../access/authentication/authentication.module';
 import { LegacyVortrelModule } from '../access/legacy-vortrel/store/legacy-vortrel.module';
 import { AppRoutingModule } from './routing/app-routing.module';
+import { provideRootRouter } from './routing/root-router';
 import { SchedulingCommonModule } from '../libraries/scheduling/scheduling-common.module';
 import { AppComponent } from './app.component';
 import { AppInitService } from './app-init.service';
@@ -46,8 +47,6 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
   imports: [
     // 1: browser platform
     BrowserModule,
-    // 3: router root; the route table comes from AppRoutingModule
-    RouterModule.forRoot([], { initialNavigation: 'enabledBlocking' }),
     // 4 and 5: the component framework and the HTTP client are provided below
     // 6: root store
     StoreModule.forRoot(
@@ -91,6 +90,8 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
     provideAppInitializer(() => initializeAppFactory(inject(AppInitService))()),
     // 3
     { provide: ENV_DATA, useValue: environment },
+    // router root (AppRoutingModule brings the route table)
+    provideRootRouter(),
     // 4: pages on the navigation stack stay alive and are reused
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // 5: AUTHENTICATION_INITIALIZER (false)
