@@ -27,7 +27,7 @@ import {
 import { AuthenticationModule } from '../access/authentication/authentication.module';
 import { LegacyVortrelModule } from '../access/legacy-vortrel/store/legacy-vortrel.module';
 import { AppRoutingModule } from './routing/app-routing.module';
-import { provideRootRouter } from './routing/root-router';
+import { RootRouterModule } from './routing/root-router';
 import { SchedulingCommonModule } from '../libraries/scheduling/scheduling-common.module';
 import { AppComponent } from './app.component';
 import { AppInitService } from './app-init.service';
@@ -47,6 +47,8 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
   imports: [
     // 1: browser platform
     BrowserModule,
+    // 3: router root; the route table comes from AppRoutingModule
+    RootRouterModule,
     // 4 and 5: the component framework and the HTTP client are provided below
     // 6: root store
     StoreModule.forRoot(
@@ -90,8 +92,6 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
     provideAppInitializer(() => initializeAppFactory(inject(AppInitService))()),
     // 3
     { provide: ENV_DATA, useValue: environment },
-    // router root (AppRoutingModule brings the route table)
-    provideRootRouter(),
     // 4: pages on the navigation stack stay alive and are reused
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // 5: AUTHENTICATION_INITIALIZER (false)

@@ -1,4 +1,4 @@
-import type { EnvironmentProviders } from '@angular/core';
+import { type EnvironmentProviders, NgModule } from '@angular/core';
 import { provideRouter, withEnabledBlockingInitialNavigation } from '@angular/router';
 
 /**
@@ -9,3 +9,7 @@ import { provideRouter, withEnabledBlockingInitialNavigation } from '@angular/ro
 export function provideRootRouter(): EnvironmentProviders {
   return provideRouter([], withEnabledBlockingInitialNavigation());
 }
+
+/** The root router as an import, so that it keeps its place in the root module's start-up order. */
+@NgModule({ providers: [provideRootRouter()] })
+export class RootRouterModule {}
