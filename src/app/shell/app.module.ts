@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { RedactingErrorHandler } from '../core/logging/redacting-error-handler';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
@@ -29,6 +29,7 @@ import { LEGACY_EFFECTS_START } from '../access/legacy-vortrel/store/legacy-effe
 import { afterFirstPage } from './after-first-page';
 import { LegacyVortrelModule } from '../access/legacy-vortrel/store/legacy-vortrel.module';
 import { AppRoutingModule } from './routing/app-routing.module';
+import { RootRouterModule } from './routing/root-router';
 import { SchedulingCommonModule } from '../libraries/scheduling/scheduling-common.module';
 import { AppComponent } from './app.component';
 import { AppInitService } from './app-init.service';
@@ -49,7 +50,7 @@ const BUILD_EXTRA_MODULES: Type<unknown>[] = [];
     // 1: browser platform
     BrowserModule,
     // 3: router root; the route table comes from AppRoutingModule
-    RouterModule.forRoot([], { initialNavigation: 'enabledBlocking' }),
+    RootRouterModule,
     // 4 and 5: the component framework and the HTTP client are provided below
     // 6: root store
     StoreModule.forRoot(
