@@ -188,6 +188,8 @@ test.describe('on a narrow phone', () => {
     expect(offCentre).toBeLessThan(2);
     await shown(page, '.accept-policy').click();
     await expect(page).toHaveURL(/\/my-facilities\/103\/policies$/);
+    // The viewer has gone, not only its address: until then its page still stands beside the list.
+    await expect(page.locator('quor-poltern-policy-viewer')).toHaveCount(0);
     await expectCounts(page, ['0\\s*Non-Compliant', '5\\s*Compliant']);
     await expectWhollyInView(emptyIcon(page, 0));
     await expectWhollyInView(emptyMessage(page, 0));
