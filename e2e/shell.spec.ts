@@ -266,7 +266,8 @@ test('the start-up profile load answered "session expired" signs out to the logi
           profileAnswers.push(body.trim());
           if (body.trim() === '-3') expiredAnswered = true;
         },
-        () => profileAnswers.push('(no body)'),
+        // The sign-out reloads the page, after which the browser may no longer give a late answer's body.
+        () => undefined,
       );
     }
   });
