@@ -149,6 +149,28 @@ describe('WellueHelper', () => {
     expect(answers.slice(0, -1).every((answer) => answer === undefined)).toBe(true);
   });
 
+  const lost = (frame: number[], position: number) => frame.filter((_byte, index) => index !== position);
+
+  it.each([4, 5, 6, 7, 11])(
+    'drops a frame that lost byte %i, logs it and reads the good frame after it',
+    (position) => {
+      const answer = helper.handleNotification([...lost(vitalsFrame(97, 72), position), ...vitalsFrame(95, 80)]);
+      expect(answer).toEqual(reading(95, 80));
+      expect(errors).toEqual([['Data lenght shorter than expected', lost(vitalsFrame(97, 72), position)]]);
+    },
+  );
+
+  it.each([
+    ['in the same notification', [[...vitalsFrame(97, 0xaa).slice(0, 11), 0xaa, ...vitalsFrame(95, 80)]]],
+    ['at the end of a notification', [[...vitalsFrame(97, 0xaa).slice(0, 11), 0xaa], vitalsFrame(95, 80)]],
+  ])('reads a frame whose last byte is AA and the frame after it, %s', (_name, notifications) => {
+    const parse = vi.spyOn(helper, 'parseVitals');
+    const answers = notifications.map((bytes) => helper.handleNotification(bytes));
+    expect(parse.mock.results.map((result) => result.value)).toEqual([reading(97, 170), reading(95, 80)]);
+    expect(answers.at(-1)).toEqual(reading(95, 80));
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['a frame short of its declared length', vitalsFrame(97, 72).slice(0, 5), 'Data lenght shorter than expected'],
     ['a frame of four bytes', [0xaa, 0x55, 0x0f, 0x08], 'Data lenght shorter than expected'],

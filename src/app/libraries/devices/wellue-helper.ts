@@ -10,15 +10,28 @@ const QUIET_KINDS = [3, 6, 7];
 
 /**
  * Frames of the pulse oximeter: AA 55, a byte, then byte 3, the number of bytes that follow it, which also tells
- * the kinds apart. A frame is read as soon as it holds that many, so an AA among its values is data.
+ * the kinds apart. A frame is read as soon as it holds that many, so an AA among its values is data; only a frame
+ * that ends on AA waits for the next byte, since a 55 there shows that the AA began the next frame.
  */
 @Injectable({ providedIn: 'root' })
 export class WellueHelper {
   private _buffer: number[] = [];
+  private _endsOnStart?: number[];
 
   handleNotification(data: NotificationBytes): SpO2Reading | undefined {
     let reading: SpO2Reading | undefined;
     for (const byte of bytesOf(data)) {
+      const held = this._endsOnStart;
+      this._endsOnStart = undefined;
+      if (held && byte === FRAME_SECOND) {
+        // The frame was one byte short: its last AA starts the next frame.
+        this.parseData(held.slice(0, -1));
+        this._buffer = [FRAME_START, FRAME_SECOND];
+        continue;
+      }
+      if (held) {
+        reading = this.parseData(held) ?? reading;
+      }
       if (this._buffer.length === 0 && byte !== FRAME_START) {
         continue;
       }
@@ -32,7 +45,11 @@ export class WellueHelper {
       } else if (length >= HEADER_LENGTH && length === HEADER_LENGTH + this._buffer[3]) {
         const frame = this._buffer;
         this._buffer = [];
-        reading = this.parseData(frame) ?? reading;
+        if (byte === FRAME_START) {
+          this._endsOnStart = frame;
+        } else {
+          reading = this.parseData(frame) ?? reading;
+        }
       }
     }
     return reading;
