@@ -38,6 +38,10 @@ function uncoveredMillis(span: Interval, ignored: Interval[]): number {
 
 /** The time left until a target, as a stream. */
 export function countdown(target: DateTimeLike, options: CountdownOptions): Observable<Duration | number> {
+  // A timer of no interval would tick without pause.
+  if (options.interval !== undefined && !(options.interval > 0)) {
+    throw new Error('Interval should be a positive number');
+  }
   const end = toDateTime(target);
   const ticks = options.interval === undefined ? timer(0) : timer(0, options.interval);
   return ticks.pipe(

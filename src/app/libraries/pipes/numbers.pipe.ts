@@ -11,6 +11,14 @@ export const MAX_RANGE_SIZE = 10000;
 /** The whole text, repeats counted, expands to no more than this. */
 export const MAX_TOTAL_SIZE = 10000;
 
+/** Past this, counting up by one no longer moves on and a digit text no longer reads as itself. */
+function safeWholeNumber(number: number): number {
+  if (!Number.isSafeInteger(number)) {
+    throw new Error(`Numbers should be at most ${Number.MAX_SAFE_INTEGER}`);
+  }
+  return number;
+}
+
 /** Whole numbers from a text such as "1-3,5", ascending and without repeats. */
 @Pipe({ name: 'numbers' })
 @Injectable()
@@ -47,13 +55,14 @@ export class NumbersPipe implements PipeTransform {
     for (const piece of pieces) {
       if (!piece.includes('-')) {
         count(1);
-        found.add(Number(piece));
+        found.add(safeWholeNumber(Number(piece)));
         continue;
       }
       const [lower, upper] = piece
         .split('-')
         .map((part) => (part === '' ? 0 : Number(part)))
-        .sort((a, b) => a - b);
+        .sort((a, b) => a - b)
+        .map(safeWholeNumber);
       if (upper - lower + 1 > MAX_RANGE_SIZE) {
         throw new Error(`Range should hold at most ${MAX_RANGE_SIZE} numbers`);
       }

@@ -25,6 +25,9 @@ describe('angle', () => {
   it.each([
     ['a text value', '90', 360, 'Value should be a number'],
     ['NaN', Number.NaN, 360, 'Value should be a number'],
+    ['an infinite value', Number.POSITIVE_INFINITY, 360, 'Value should be a number'],
+    ['a value of minus infinity', Number.NEGATIVE_INFINITY, 360, 'Value should be a number'],
+    ['an infinite maximum', 90, Number.POSITIVE_INFINITY, 'Maximum value should be a positive number'],
     ['a null maximum', 90, null, 'Maximum value should be a positive number'],
     ['a zero maximum', 90, 0, 'Maximum value should be a positive number'],
     ['a negative maximum', 90, -5, 'Maximum value should be a positive number'],
@@ -55,6 +58,12 @@ describe('positive', () => {
     ['a zero default', 3, undefined, 0, 'Default value should be a positive number'],
     ['a text default', 3, undefined, '2', 'Default value should be a positive number'],
     ['a negative maximum', 3, -1, undefined, 'Maximum value should be a positive number'],
+    ['a NaN value', Number.NaN, undefined, undefined, 'Value should be a number'],
+    ['a NaN value with a maximum', Number.NaN, 10, undefined, 'Value should be a number'],
+    ['an infinite value', Number.POSITIVE_INFINITY, undefined, undefined, 'Value should be a number'],
+    ['a value of minus infinity', Number.NEGATIVE_INFINITY, 10, undefined, 'Value should be a number'],
+    ['an infinite maximum', 3, Number.POSITIVE_INFINITY, undefined, 'Maximum value should be a positive number'],
+    ['an infinite default', 0, undefined, Number.POSITIVE_INFINITY, 'Default value should be a positive number'],
   ])('fails for %s', (_name, value, maximum, fallback, message) => {
     expect(() => pipe.transform(value as number, maximum, fallback as number)).toThrow(message);
   });
@@ -90,6 +99,23 @@ describe('numbers', () => {
     expect(() => pipe.transform(value as string, options as object)).toThrow(message);
   });
 
+  const UNSAFE = `Numbers should be at most ${Number.MAX_SAFE_INTEGER}`;
+  it.each([
+    ['a bound past the last safe whole number', '9007199254740991-9007199254740993'],
+    ['two equal bounds of 18 digits', '100000000000000000-100000000000000000'],
+    ['two bounds of 400 digits', `${'9'.repeat(400)}-${'8'.repeat(400)}`],
+    ['a number of 400 digits', '9'.repeat(400)],
+    ['a number one past the last safe whole number', '9007199254740992'],
+  ])('refuses %s at once', (_name, value) => {
+    const started = performance.now();
+    expect(() => pipe.transform(value)).toThrow(UNSAFE);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('expands a range that ends on the last safe whole number', () => {
+    expect(pipe.transform('9007199254740990-9007199254740991')).toEqual([9007199254740990, 9007199254740991]);
+  });
+
   it('refuses 200 ranges of 10000 numbers each', () => {
     const ranges = Array.from({ length: 200 }, (_, index) => `${index * 10000 + 1}-${(index + 1) * 10000}`);
     expect(() => pipe.transform(ranges.join(','))).toThrow('Value should hold at most 10000 numbers');
@@ -118,6 +144,14 @@ describe('get and startcase', () => {
     ['__FOO_BAR__', 'FOO BAR'],
     ['XMLHttpRequest', 'XML Http Request'],
     ['hello   world', 'Hello World'],
+    ['иван петров', 'Иван Петров'],
+    ['приветМир', 'Привет Мир'],
+    ['γιώργος παπαδόπουλος', 'Γιώργος Παπαδόπουλος'],
+    ['東京-タワー', '東京 タワー'],
+    ['नमस्ते दुनिया', 'नमस्ते दुनिया'],
+    ['room ٣', 'Room ٣'],
+    ['party 🎉 time', 'Party 🎉 Time'],
+    ['family 👨‍👩‍👧, heart ❤️', 'Family 👨‍👩‍👧 Heart ❤️'],
     ['', ''],
   ])('start-cases %j as %j', (text, expected) => {
     expect(new StartCasePipe().transform(text)).toBe(expected);
@@ -202,6 +236,10 @@ describe('countdown', () => {
     const { values } = collect(pipe.transform(target, options));
     vi.advanceTimersByTime(5000);
     expect(values).toEqual([expected]);
+  });
+
+  it.each([0, -1000])('refuses an interval of %i', (interval) => {
+    expect(() => pipe.transform('2024-03-05T12:00:10Z', { interval })).toThrow('Interval should be a positive number');
   });
 
   it('gives the remaining time in the asked units', () => {

@@ -1,12 +1,16 @@
 import { Injectable, Pipe, type PipeTransform } from '@angular/core';
 
-/** Words of a text: runs of letters and digits, also split where a lower-case letter meets a capital. */
+/**
+ * Words of a text: runs of letters (with their marks), digits and pictographs of any script, also split where a
+ * lower-case letter meets a capital.
+ */
 function wordsOf(text: string): string[] {
-  return text
-    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .split(/[^A-Za-z\d\u00C0-\u024F]+/)
-    .filter((word) => word !== '');
+  return (
+    text
+      .replace(/([\p{Ll}\p{N}])(\p{Lu})/gu, '$1 $2')
+      .replace(/(\p{Lu}+)(\p{Lu}\p{Ll})/gu, '$1 $2')
+      .match(/(?:[\p{L}\p{M}\p{N}\p{Extended_Pictographic}\p{Emoji_Modifier}]|\u200D|\uFE0F)+/gu) ?? []
+  );
 }
 
 export function startCase(text: unknown): string {
