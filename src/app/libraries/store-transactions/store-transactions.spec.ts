@@ -48,6 +48,25 @@ describe('createTransactionId', () => {
     expect(createTransactionId(...names)).toBe(expected);
   });
 
+  it.each<[string, number, () => number]>([
+    ['a constant random number', 50, () => 0.5],
+    [
+      'random numbers that repeat',
+      50,
+      (
+        (draws) => () =>
+          [0.1, 0.2, 0.3][draws++ % 3]
+      )(0),
+    ],
+    ['more ids than three digits tell apart', 1001, Math.random],
+  ])('never hands out one id twice under a frozen clock, with %s', (_name, count, random) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000500000);
+    vi.spyOn(Math, 'random').mockImplementation(random);
+    const ids = Array.from({ length: count }, () => createTransactionId());
+    expect(new Set(ids).size).toBe(count);
+    expect(ids.filter((id) => !/^\d{13}\.\d{3}$/.test(id))).toEqual([]);
+  });
+
   it('makes a bare id of the time, a point and three digits', () => {
     expect(createTransactionId()).toMatch(/^\d{13}\.\d{3}$/);
   });
@@ -161,7 +180,10 @@ describe('TransactionFacade', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const facade = () => adapter.getFacade(store, createFeatureSelector<ItemsState>('items'));
 
@@ -302,6 +324,44 @@ describe('TransactionFacade', () => {
     expect(() => dispatch.dispatch({ type: '[Other] Ignored' })).toThrow(
       `Transaction dispatch already ready: ${dispatch.combinedId}`,
     );
+  });
+
+  it.each([
+    ['queued', true],
+    ['sending at once', false],
+  ])('refuses ready before a prepared dispatch has its action, %s, and completes only on its outcome', (_n, queue) => {
+    const transaction = facade().startTransaction(queue);
+    const dispatch = transaction.prepareDispatch();
+    const completed: unknown[] = [];
+    transaction.complete$.subscribe((s) => completed.push(s));
+    expect(() => transaction.ready()).toThrow(`Transaction dispatch has no action: ${dispatch.combinedId}`);
+    vi.advanceTimersByTime(0);
+    expect(completed).toEqual([]);
+
+    dispatch.dispatch(save(dispatch.props({ name: 'one' })));
+    transaction.ready();
+    vi.advanceTimersByTime(0);
+    expect(completed).toEqual([]);
+    store.dispatch(saveSuccess({ transaction: dispatch.props({}).transaction, id: 'id-1' }));
+    vi.advanceTimersByTime(0);
+    expect(completed).toEqual([
+      { progress: 1, status: TransactionStatus.Success, feedback: { [dispatch.id]: 'id-1' } },
+    ]);
+    expect(dispatched.filter((type) => type === '[Items] Save')).toHaveLength(1);
+  });
+
+  it('keeps the outcome of each of 50 dispatches made in one millisecond apart', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000900000);
+    vi.spyOn(Math, 'random').mockReturnValue(0.25);
+    const transaction = facade().startTransaction();
+    const dispatches = Array.from({ length: 50 }, () => transaction.prepareDispatch());
+    dispatches.forEach((d, i) => d.dispatch(save(d.props({ name: `n${i}` }))));
+    const completed: { feedback?: Record<string, string | undefined> }[] = [];
+    transaction.complete$.subscribe((s) => completed.push(s));
+    transaction.ready();
+    dispatches.forEach((d, i) => store.dispatch(saveSuccess({ transaction: d.props({}).transaction, id: `id-${i}` })));
+    vi.advanceTimersByTime(0);
+    expect(Object.entries(completed[0].feedback ?? {})).toEqual(dispatches.map((d, i) => [d.id, `id-${i}`]));
   });
 
   it('sends nothing when a queued dispatch was never given its action', () => {

@@ -122,8 +122,9 @@ export class Transaction<F = unknown> {
     if (this._ready) {
       throw new Error(`Transaction already ready: ${this.id}`);
     }
-    // Checked before anything is sent, so that a missing action never leaves half a transaction in the store.
-    const unready = this.queue ? this._dispatches.find((dispatch) => !dispatch.isReady) : undefined;
+    // Checked before anything is sent, so that a missing action never leaves half a transaction in the store;
+    // one that sends at once would otherwise count a dispatch not yet sent as done.
+    const unready = this._dispatches.find((dispatch) => !dispatch.isReady);
     if (unready) {
       throw new Error(`Transaction dispatch has no action: ${unready.combinedId}`);
     }
