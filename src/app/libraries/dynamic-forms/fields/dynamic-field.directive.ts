@@ -6,6 +6,7 @@ import {
   OnInit,
   ViewContainerRef,
   reflectComponentType,
+  type Type,
 } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import type { DynamicFieldConfig } from '../model/dynamic-field-config';
@@ -25,21 +26,35 @@ export class DynamicFieldDirective implements OnInit, OnChanges {
   @Input() formId: string | undefined;
 
   private _component?: ComponentRef<DynamicFieldBase>;
+  private _type?: Type<DynamicFieldBase>;
   private _inputs = new Set<string>();
 
   constructor(private readonly _container: ViewContainerRef) {}
 
   ngOnInit(): void {
+    this.create();
+  }
+
+  /** A configuration of another type, as a rebuilt form may bring under the same name, gets its own component. */
+  ngOnChanges(): void {
+    if (!this._component) return;
+    if (FIELD_COMPONENTS.get(this.config?.type) === this._type) {
+      this.pass(this._component);
+      return;
+    }
+    this._component.destroy();
+    this._component = undefined;
+    this.create();
+  }
+
+  private create(): void {
     const type = FIELD_COMPONENTS.get(this.config?.type);
     if (!type) {
       throw new Error(unsupportedTypeMessage(this.config?.type));
     }
+    this._type = type;
     this._inputs = new Set(reflectComponentType(type)?.inputs.map((input) => input.templateName) ?? []);
     this.pass((this._component = this._container.createComponent(type)));
-  }
-
-  ngOnChanges(): void {
-    if (this._component) this.pass(this._component);
   }
 
   private pass(component: ComponentRef<DynamicFieldBase>): void {

@@ -233,6 +233,37 @@ describe('DynamicFormComponent', () => {
     expect(form.valid).toBe(false);
   });
 
+  const DRAWN_FIELDS = 'quor-input-field, quor-select, quor-checkbox, quor-radio';
+  const oneField = (formID: string, scope: string): FormSchema => ({
+    formID,
+    required: [],
+    properties: { pick: { scope, options: [{ value: 'a', viewValue: 'A' }] } },
+  });
+
+  it.each([
+    ['text', 'select', 'genericText', 'quor-input-field', 'genericSelect', 'quor-select'],
+    ['text', 'checkbox', 'genericText', 'quor-input-field', 'genericCheckbox', 'quor-checkbox'],
+    ['select', 'radio', 'genericSelect', 'quor-select', 'genericRadio', 'quor-radio'],
+  ])('draws a field that turns from %s to %s after formName changes by its new type', async (...row) => {
+    const [, , before, drawnBefore, after, drawn] = row;
+    const drawnFields = () =>
+      [...element().querySelectorAll(`quor-dynamic-form form :is(${DRAWN_FIELDS})`)].map((node) =>
+        node.tagName.toLowerCase(),
+      );
+    start({ nameA: 'first' });
+    answer('first', oneField('first', before));
+    expect(drawnFields()).toEqual([drawnBefore]);
+    fixture.componentInstance.nameA = 'second';
+    checkView(fixture);
+    const next = pending.get('second')?.shift();
+    next?.next(oneField('second', after));
+    next?.complete();
+    await fixture.whenStable();
+    expect(drawnFields()).toEqual([drawn]);
+    const pick = element().querySelector('quor-dynamic-form form [data-id="pick"]');
+    expect(pick?.closest(DRAWN_FIELDS)?.tagName.toLowerCase()).toBe(drawn);
+  });
+
   it('disables a control, or only the configuration of a button that has none', () => {
     start({ nameA: 'buttons' });
     answer('buttons', {
