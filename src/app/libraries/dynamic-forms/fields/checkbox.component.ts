@@ -11,6 +11,7 @@ import { DynamicFieldBase } from './dynamic-field-base';
       labelPlacement="end"
       justify="start"
       [formControl]="control"
+      [id]="config.name"
       [attr.name]="config.name"
       [attr.aria-label]="config.aria"
       >{{ config.text }}</ion-checkbox

@@ -8,6 +8,7 @@ import { linkSafeHtml } from './link-safe-html';
   selector: 'quor-descriptive-text',
   template: `<div
     class="quor-descriptive-text"
+    [id]="config.name"
     [attr.data-id]="inGroup ? config.name : null"
     [innerHTML]="html"
   ></div>`,

@@ -76,6 +76,21 @@ describe('DynamicFieldDirective and the field components', () => {
     ]);
   });
 
+  it.each([
+    ['text', {}, 'ion-input'],
+    ['textarea', {}, 'ion-textarea'],
+    ['tel', { mask: '(000) 000-0000' }, 'quor-masked-input ion-input'],
+    ['select', {}, 'ion-select'],
+    ['checkbox', {}, 'ion-checkbox'],
+    ['radio', {}, 'ion-radio-group'],
+    ['descriptiveText', {}, '.quor-descriptive-text'],
+  ])('gives a "%s" field the id its label names', (type, extra, selector) => {
+    const element = render(field(type, { text: 'Label text', ...extra })).nativeElement as HTMLElement;
+    const named = element.querySelector('quor-field-label label')?.getAttribute('for');
+    expect(named).toBe('f');
+    expect(element.querySelector(`[id="${named}"]`)).toBe(element.querySelector(selector));
+  });
+
   it('refuses a type without a component, naming the supported ones', () => {
     expect(() => render(field('image'))).toThrow(
       'Trying to use an unsupported type (image).\n        Supported types: text, password, tel, textarea, select, checkbox, radio, submit, button, descriptiveText',

@@ -24,6 +24,7 @@ defineCustomElement();
     [formControl]="control"
     [quorMask]="config.mask!"
     [dropSpecialCharacters]="dropSpecialCharacters"
+    [id]="config.name"
     [name]="config.name"
     [placeholder]="config.placeholder"
     [readonly]="!!config.readonly"

@@ -16,6 +16,7 @@ import { linkSafeHtml } from './link-safe-html';
         class="quor-radio-group"
         [formControl]="control"
         [attr.data-id]="config.name"
+        [id]="config.name"
         [attr.name]="config.name"
         [attr.aria-label]="config.aria"
         (ionChange)="selectedValue = $any($event).detail.value"
@@ -30,6 +31,7 @@ import { linkSafeHtml } from './link-safe-html';
       <ion-radio-group
         class="quor-radio-group"
         [formControl]="control"
+        [id]="config.name"
         [attr.name]="config.name"
         [attr.aria-label]="config.aria"
         (ionChange)="choose($event)"

@@ -20,6 +20,7 @@ import { DynamicFieldBase } from './dynamic-field-base';
       interface="popover"
       [label]="config.placeholder"
       [formControl]="control"
+      [id]="config.name"
       [attr.name]="config.name"
       [attr.aria-label]="config.aria"
       (ionChange)="choose($event)"
