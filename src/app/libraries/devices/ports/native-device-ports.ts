@@ -1,4 +1,4 @@
-import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
+import type { Barcode, BarcodeFormat, BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { BarcodeScannerPort } from './barcode-scanner.port';
 import { BLUETOOTH_MISSING, type BluetoothCentralPort } from './bluetooth-central.port';
 import type { FileChooserPort } from './file-chooser.port';
@@ -36,19 +36,41 @@ export async function loadNativeFileChooser(): Promise<FileChooserPort> {
   };
 }
 
+export async function loadNativeBarcodeScanner(): Promise<BarcodeScannerPort> {
+  const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+  return nativeBarcodeScanner(BarcodeScanner);
+}
+
+/** The plugin's rejection, on Android and iOS alike, when the user closes its scanning screen; it has no code. */
+const SCAN_CANCELED = 'scan canceled.';
+
+function isUserCancel(error: unknown): boolean {
+  const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as {
+    message?: unknown;
+    code?: unknown;
+  };
+  return message === SCAN_CANCELED && (code === undefined || code === null);
+}
+
 /**
  * The plugin's own scanning screen takes only the formats (and auto zoom): it has no setting for `prompt`,
  * `resultDisplayDuration` or `disableSuccessBeep`, so those three cannot be passed on.
  */
-export async function loadNativeBarcodeScanner(): Promise<BarcodeScannerPort> {
-  const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+export function nativeBarcodeScanner(plugin: Pick<BarcodeScannerPlugin, 'scan'>): BarcodeScannerPort {
+  const cancelled = { text: '', format: '', cancelled: true };
   return {
     async scan(options) {
-      const { barcodes } = await BarcodeScanner.scan({ formats: splitList(options.formats) as BarcodeFormat[] });
+      let barcodes: Barcode[];
+      try {
+        ({ barcodes } = await plugin.scan({ formats: splitList(options.formats) as BarcodeFormat[] }));
+      } catch (error) {
+        if (isUserCancel(error)) return cancelled;
+        throw error;
+      }
       const first = barcodes[0];
       return first
         ? { text: first.rawValue ?? first.displayValue, format: String(first.format), cancelled: false }
-        : { text: '', format: '', cancelled: true };
+        : cancelled;
     },
   };
 }
