@@ -160,6 +160,13 @@ describe('WellueHelper', () => {
     },
   );
 
+  it('drops a frame one byte short when the next frame begins in the next notification', () => {
+    const next = vitalsFrame(95, 80);
+    expect(helper.handleNotification([...lost(vitalsFrame(97, 72), 5), next[0]])).toBeUndefined();
+    expect(helper.handleNotification(next.slice(1))).toEqual(reading(95, 80));
+    expect(errors.map((entry) => entry[0])).toEqual(['Data lenght shorter than expected']);
+  });
+
   it.each([
     ['in the same notification', [[...vitalsFrame(97, 0xaa).slice(0, 11), 0xaa, ...vitalsFrame(95, 80)]]],
     ['at the end of a notification', [[...vitalsFrame(97, 0xaa).slice(0, 11), 0xaa], vitalsFrame(95, 80)]],
