@@ -295,6 +295,25 @@ describe('LumoBadgeService connecting and sending', () => {
     },
   );
 
+  it('drops the waiting image when Bluetooth fails just before it is sent: a later connection sends nothing', async () => {
+    const { service, control, texts } = withSimulator();
+    // Bluetooth is still usable for the connection, and no longer when the image is about to go.
+    const refuseOnConnect = service.messages$.subscribe((m) => {
+      if (m.type === T.Connected) {
+        control.configure({ permission: 'denied' });
+        refuseOnConnect.unsubscribe();
+      }
+    });
+    void service.sendLumoBadgeCheckInImage(BADGE_IMAGE);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(texts().slice(-2)).toEqual(['Sending Check In to LUMO! Badge', BLUETOOTH_ERROR]);
+    expect(service.currentMethod).toEqual({ method: 0 });
+    control.configure({ permission: 'granted' });
+    void service.connectLumoBadge();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(control.record.calls).not.toContain('setCheckedInImage');
+  });
+
   it.each([
     ['Bluetooth off and the request to enable it refused', { bluetoothOn: false, enableAccepted: false }],
     ['the Bluetooth permission refused', { permission: 'denied' as const }],
