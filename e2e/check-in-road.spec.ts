@@ -275,6 +275,42 @@ test('CHECK OUT on the badge page of a visit closed elsewhere says so and leads 
   await expect(checkInButton(page)).toBeVisible();
 });
 
+test('a check-out image that is no PNG sends neither image, and TRANSMIT again sends both', async ({ page }) => {
+  await signInToHome(page);
+  const [visit] = (await openVisits(page)).filter((v) => v.facility_id === CALDER.id);
+  // The image service answers the first check-out image with bytes that only claim to be a PNG.
+  let spoiled = false;
+  await page.route('**/renderBadgeImage', async (route) => {
+    if (!spoiled && route.request().postDataJSON()?.imageType === 'CHECKED_OUT') {
+      spoiled = true;
+      await route.fulfill({ status: 200, contentType: 'image/png', body: 'no picture here' });
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto(`/my-facilities/${CALDER.id}/visitor-check-in/${visit.visit_id}/lumo-badge`);
+  await expect(badgePage(page)).toContainText('You have successfully checked in.');
+  const transmit = button(badgePage(page), 'TRANSMIT');
+  await expect(transmit).not.toHaveAttribute('disabled');
+  await transmit.click();
+
+  const refused = alert(page).filter({ hasText: 'Transmit Badge' });
+  await expect(refused).toContainText('Something went wrong while retrieving your LUMO! Badge. Please try again.');
+  await expect(refused.locator('.alert-message')).toBeInViewport();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(spoiled).toBe(true);
+  expect(await badgeRecord(page)).toMatchObject({ connectedTo: null, checkInImages: [], checkOutImages: [] });
+  await refused.locator('button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+
+  await transmit.click();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(alert(page)).toHaveCount(0);
+  const sent = await badgeRecord(page);
+  expect(sent.checkInImages).toHaveLength(1);
+  expect(sent.checkOutImages).toHaveLength(1);
+});
+
 test.describe("at the gates representative's clear facility", () => {
   const LARIMER = { id: '110', name: 'Larimer Square Medical Center' };
   test.use({ geolocation: { latitude: 39.7392, longitude: -104.9903 } });

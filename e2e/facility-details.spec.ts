@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabBar } from './support/frame';
+import { expectWhollyInView } from './support/in-view';
 import {
   DEMO_USER,
   type DemoUser,
@@ -132,6 +133,33 @@ test.describe('within range of the Denver facilities', () => {
     await expect(page).toHaveURL(/\/my-facilities$/);
     await expect(page.locator('ion-item.facility-row', { hasText: 'Larimer Square Medical Center' })).toBeVisible();
     await expect(page.locator('ion-item.facility-row', { hasText: 'Cherry Lane Clinic' })).toHaveCount(0);
+  });
+
+  test('a slow detach shows its overlay until the answer, and a tap meanwhile sends no second one', async ({
+    page,
+    request,
+  }) => {
+    await new StandInControl(request).fault({ path: 'detach_facilities', delayMs: 4000 });
+    await openFacility(page, GATES_USER, 'Cherry Lane Clinic');
+    const detaches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('detach_facilities')) detaches.push(r.url());
+    });
+    await page.getByRole('button', { name: 'REMOVE FACILITY' }).click();
+    await page.locator('ion-modal.remove-facility-modal').getByRole('button', { name: 'REMOVE' }).click();
+    const loading = page.locator('ion-loading');
+    await expect(loading).toContainText('Removing facility...');
+    await expectWhollyInView(loading.locator('.loading-content'));
+    // The representative taps REMOVE FACILITY again: the tap lands on the overlay (which hides the page from
+    // the accessibility tree, so the button is found by its class).
+    await page.locator('quor-remove-facility-card ion-button.remove-button').click({ force: true });
+    await expect(page.locator('ion-modal.remove-facility-modal')).toBeHidden();
+    const success = page.locator('ion-alert', { hasText: 'This facility has been successfully detached.' });
+    await expect(success).toBeVisible({ timeout: 10_000 });
+    await expect(loading).toHaveCount(0);
+    await expect(page).toHaveURL(/\/my-facilities$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(detaches).toHaveLength(1);
   });
 
   test('a refused detach shows its alert and keeps the facility', async ({ page, request }) => {

@@ -157,21 +157,48 @@ test.describe('on an iPhone', () => {
     await expect(searchDialog(page)).toBeHidden();
   });
 
-  test('TEST FLASH with Bluetooth off asks to enable it and leaves no overlay', async ({ page }) => {
-    await setUpBadgeSimulator(page, TWO_BADGES);
-    await openPairPage(page);
-    await holdClock(page);
-    await connectFromSearch(page, DEMO_BADGE_NAME);
-    await page.evaluate(() =>
-      (
-        window as unknown as { __polternLumoBadge: { configure(s: Record<string, unknown>): void } }
-      ).__polternLumoBadge.configure({ bluetoothOn: false }),
-    );
-    await pairPage(page).getByRole('button', { name: 'TEST FLASH' }).click();
-    await runClockUntil(page, async () => (await badgeRecord(page)).calls.includes('enableBluetoothFeature'));
-    await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
-    expect((await badgeRecord(page)).checkInImages).toEqual([]);
-  });
+  for (const [answer, enableAccepted] of [
+    ['accepted', true],
+    ['refused', false],
+  ] as const) {
+    test(`TEST FLASH with Bluetooth off asks to enable it (${answer}), leaves no overlay and shows the connection gone`, async ({
+      page,
+    }) => {
+      await setUpBadgeSimulator(page, TWO_BADGES);
+      await openPairPage(page);
+      await holdClock(page);
+      await connectFromSearch(page, DEMO_BADGE_NAME);
+      await page.evaluate(
+        (accepted) =>
+          (
+            window as unknown as { __polternLumoBadge: { configure(s: Record<string, unknown>): void } }
+          ).__polternLumoBadge.configure({ bluetoothOn: false, enableAccepted: accepted }),
+        enableAccepted,
+      );
+      await pairPage(page).getByRole('button', { name: 'TEST FLASH' }).click();
+      await runClockUntil(page, async () => (await badgeRecord(page)).calls.includes('enableBluetoothFeature'));
+      await runClockUntil(page, async () => (await page.locator('ion-loading').count()) === 0);
+      expect((await badgeRecord(page)).checkInImages).toEqual([]);
+      const bluetoothAlert = page
+        .getByRole('alertdialog')
+        .filter({ hasText: 'Please enable Bluetooth and allow permissions for this app.' });
+      if (enableAccepted) {
+        await expect(bluetoothAlert).toHaveCount(0);
+      } else {
+        await runClockUntil(page, async () => (await bluetoothAlert.count()) === 1);
+        await expect(bluetoothAlert.locator('.alert-message')).toBeInViewport();
+        await page.clock.resume();
+        await expectNoSeriousA11yFindings(page, { include: 'ion-alert' });
+        await bluetoothAlert.getByRole('button', { name: 'OK' }).click();
+        await expect(bluetoothAlert).toHaveCount(0);
+      }
+      // Bluetooth off ended the connection: the page no longer offers it.
+      const connected = pairPage(page).getByText('Badge Connected Successfully!');
+      await runClockUntil(page, async () => (await connected.count()) === 0);
+      await expect(pairPage(page).getByRole('button', { name: 'TEST FLASH' })).toHaveCount(0);
+      await expect(pairPage(page).getByRole('button', { name: 'CONNECT TO BADGE' })).toBeVisible();
+    });
+  }
 });
 
 test('reports an issue with a reason and a comment, then leads to support', async ({ page }) => {

@@ -4,12 +4,15 @@ import {
   badgeRecord,
   configureBadgeSimulator,
   DEMO_BADGE_ID,
+  DEMO_BADGE_NAME,
   holdClock,
   recordStatusBar,
   runClockUntil,
   setSimulatedBadge,
+  setUpBadgeSimulator,
   statusBarTexts,
 } from './support/lumo-badge';
+import { openVisits } from './support/legacy-api';
 import { signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -95,4 +98,44 @@ test('a badge out of range gives the "not within range" text after 30 s', async 
   await expect(pairPage(page).getByText('Badge Did Not Pair!')).toBeVisible();
   await expect(pairPage(page).getByRole('button', { name: 'PAIR BADGE' })).toBeEnabled();
   await scanWithClockRunning(page, PAIR_PAGE);
+});
+
+test('a TRANSMIT that failed out of range is not sent by a later PAIR BADGE', async ({ page }) => {
+  const [visit] = await openVisits(page);
+  await setUpBadgeSimulator(page, {
+    badges: [{ id: DEMO_BADGE_ID, deviceName: DEMO_BADGE_NAME, inRange: false, paired: false }],
+  });
+  await page.goto(`/my-facilities/${visit.facility_id}/visitor-check-in/${visit.visit_id}/lumo-badge`);
+  const badgePage = page.locator('quor-poltern-visit-lumo-badge');
+  await expect(badgePage).toContainText('You have successfully checked in.');
+  const transmit = badgePage.locator('ion-button', { hasText: 'TRANSMIT' });
+  await expect(transmit).not.toHaveAttribute('disabled');
+  await holdClock(page);
+  await transmit.click();
+  await runClockUntil(page, async () => (await badgeRecord(page)).calls.includes('scan'));
+  await page.clock.runFor(31_000);
+  const failed = page.locator('ion-alert', { hasText: 'appears to be off or not within range' });
+  await runClockUntil(page, async () => (await failed.count()) === 1);
+  // The alert comes in on animation frames, which the held clock holds too.
+  await page.clock.runFor(1_000);
+  await expect(failed.locator('.alert-message')).toBeInViewport();
+  await failed.locator('button', { hasText: 'OK' }).click();
+  await runClockUntil(page, async () => (await page.locator('ion-alert').count()) === 0);
+
+  // The badge is back in range; the representative pairs it on the badge page.
+  await setSimulatedBadge(page, DEMO_BADGE_ID, { inRange: true });
+  // The page transition runs on animation frames: the clock runs until the pair page is shown.
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'LUMO! Badge' }).click();
+  await expect(badgePage).toBeHidden();
+  await expect(pairPage(page).getByRole('button', { name: 'PAIR BADGE' })).toBeEnabled();
+  await holdClock(page);
+  await pairPage(page).getByRole('button', { name: 'PAIR BADGE' }).click();
+  await page.clock.runFor(10_000);
+  await expect(pairPage(page).getByText('Badge Connected Successfully!')).toBeVisible();
+  await page.clock.runFor(5_000);
+  const record = await badgeRecord(page);
+  expect(record.connectedTo).toBe(DEMO_BADGE_ID);
+  expect(record.checkInImages).toEqual([]);
+  expect(record.calls).not.toContain('setCheckedInImage');
 });

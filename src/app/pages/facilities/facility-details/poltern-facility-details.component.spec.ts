@@ -32,6 +32,8 @@ describe('PolternFacilityDetailsComponent', () => {
   const router = { navigate: vi.fn() };
   const alert = { present: vi.fn(), dismiss: vi.fn() };
   const alerts = { create: vi.fn() };
+  const loader = { present: vi.fn(), dismiss: vi.fn() };
+  const loading = { create: vi.fn() };
   const analytics = { logEvent: vi.fn(), recordException: vi.fn() };
   const flags = { checkFeature: vi.fn(), checkFeature$: vi.fn() };
   const route = { snapshot: { paramMap: convertToParamMap({ id: '110' }) } };
@@ -44,6 +46,9 @@ describe('PolternFacilityDetailsComponent', () => {
     alert.present.mockReset().mockResolvedValue(undefined);
     alert.dismiss.mockReset().mockResolvedValue(true);
     alerts.create.mockReset().mockResolvedValue(alert);
+    loader.present.mockReset().mockResolvedValue(undefined);
+    loader.dismiss.mockReset().mockResolvedValue(true);
+    loading.create.mockReset().mockResolvedValue(loader);
     analytics.recordException.mockReset().mockResolvedValue(undefined);
     flags.checkFeature.mockReset().mockReturnValue(false);
     TestBed.configureTestingModule({
@@ -52,7 +57,7 @@ describe('PolternFacilityDetailsComponent', () => {
         { provide: ActivatedRoute, useValue: route },
         { provide: Router, useValue: router },
         { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: { create: vi.fn() } },
+        { provide: LoadingController, useValue: loading },
         { provide: FirebaseAnalyticsService, useValue: analytics },
         { provide: FeatureFlaggingService, useValue: flags },
         { provide: LumoBadgeUiService, useValue: { pageHeaderStatusBarConfig: {} } },
@@ -156,6 +161,26 @@ describe('PolternFacilityDetailsComponent', () => {
     await removed;
     expect(alert.dismiss).toHaveBeenCalledTimes(1);
     expect(router.navigate).toHaveBeenCalledWith(['../'], { relativeTo: route });
+  });
+
+  it('a second REMOVE while the detach waits sends no second one; the overlay stays until the answer', async () => {
+    const cherry = { facility_id: '113', facility_name: 'Cherry Lane Clinic' };
+    const first = page.onRemoveFacility(cherry);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Removing facility...' }));
+    expect(loader.present).toHaveBeenCalledTimes(1);
+    void page.onRemoveFacility(cherry);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(types().filter((t) => t === A.detachFacilities_Poltern_Facility_Details.type)).toHaveLength(1);
+    expect(loader.dismiss).not.toHaveBeenCalled();
+
+    store.dispatch(LV.detachFacilitiesSuccess({ facilities: [{ facility_id: '113' }] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loader.dismiss).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    await first;
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    expect(router.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('a refused detach sends the crash report with the error message only and shows the failure alert', async () => {

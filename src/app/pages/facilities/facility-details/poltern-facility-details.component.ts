@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from 
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import {
   combineLatest,
@@ -28,6 +29,7 @@ import { awaitOperation } from '../../common/await-operation';
 import { VisitCheckOut, WITH_FACILITY_NAME } from '../../common/check-out/visit-check-out';
 import { PolternCheckoutModalComponent } from '../../common/checkout-modal/poltern-checkout-modal.component';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
+import { PageLoader } from '../../common/page-loader';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
 import { type GateFlag } from '../facility-detail-card/facility-detail-rules';
@@ -67,6 +69,8 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
   private readonly _platform = inject(Platform);
   private readonly _checkOut = inject(VisitCheckOut);
   private readonly _changes = inject(ChangeDetectorRef);
+  /** The detach's overlay; the check-out keeps its own. */
+  private readonly _detachLoader = new PageLoader(inject(LoadingController));
 
   @ViewChild(FacilityDetailComponent) card?: FacilityDetailComponent;
   @ViewChild('checkoutModal') checkoutModal?: IonModal;
@@ -230,6 +234,11 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
   }
 
   async onRemoveFacility(facility: FacilityVendorStatusDto): Promise<void> {
+    // A slow answer must not leave the card open to a second REMOVE: one detach, under the overlay.
+    if (this._detachLoader.showing) {
+      return;
+    }
+    void this._detachLoader.show($localize`Removing facility`);
     const outcome = await firstValueFrom(
       awaitOperation(this._facade.detachFacilitiesSuccess$, this._facade.detachFacilitiesFailure$, () =>
         this._facade.dispatch(
@@ -240,6 +249,7 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
       ).pipe(takeUntil(this._destroy$)),
       { defaultValue: undefined },
     );
+    await this._detachLoader.hide();
     if (!outcome) {
       return;
     }

@@ -13,6 +13,7 @@ import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytic
 import { type LumoBadgeMessage, LumoBadgeMessageType as T } from '../../lumo-badge/services/lumo-badge-message';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
 import { LumoBadgeService } from '../../lumo-badge/services/lumo-badge.service';
+import { pngBase64 } from '../../lumo-badge/services/png-data-url';
 import { HAPTICS_PLUGIN } from '../facilities-native-plugins';
 import { PolternVisitLumoBadgeComponent } from './poltern-visit-lumo-badge.component';
 
@@ -47,7 +48,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
     pageHeaderStatusBarConfig: {},
     hasLumoBadge: () => true,
     loadBadgeData: vi.fn(async () => true),
-    getBase64FromApiImageResult: (url: string) => url.slice(url.indexOf(',') + 1),
+    getBase64FromApiImageResult: pngBase64,
   };
   const visits = new BehaviorSubject<OpenVisit[]>([visit]);
   const facade = {
@@ -88,6 +89,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
     haptics.impact.mockClear();
     backButton.subscribeWithPriority.mockReset();
     badge.setLumoBadgeExpired.mockClear();
+    badge.sendLumoBadgeCheckInImage.mockClear();
     badge.sendLumoBadgeCheckOutImage.mockClear();
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -125,26 +127,51 @@ describe('PolternVisitLumoBadgeComponent', () => {
 
   const alertTexts = () => alerts.create.mock.calls.map(([options]) => options.message);
 
-  async function transmitted(): Promise<void> {
+  /** The base64 of a PNG: its signature, then bytes that tell the images apart. */
+  const CHECK_IN_PNG = 'iVBORw0KGgoIN';
+  const CHECK_OUT_PNG = 'iVBORw0KGgoOUT';
+  const pngUrl = (base64: string) => `data:image/png;base64,${base64}`;
+
+  async function transmitted(checkIn = pngUrl(CHECK_IN_PNG), checkOut = pngUrl(CHECK_OUT_PNG)): Promise<void> {
     void page.onTransmit();
     await vi.advanceTimersByTimeAsync(0);
-    facade.getLumoBadgeImageSuccess$.next({ imageType: 'CHECKED_IN', base64: 'data:image/png;base64,IN' });
+    facade.getLumoBadgeImageSuccess$.next({ imageType: 'CHECKED_IN', base64: checkIn });
     await vi.advanceTimersByTimeAsync(0);
-    facade.getLumoBadgeImageSuccess$.next({ imageType: 'CHECKED_OUT', base64: 'data:image/png;base64,OUT' });
+    facade.getLumoBadgeImageSuccess$.next({ imageType: 'CHECKED_OUT', base64: checkOut });
     await vi.advanceTimersByTimeAsync(0);
   }
 
   it('sends the check-in image, then the check-out image, and the badge completes the check-in', async () => {
     await transmitted();
-    expect(badge.sendLumoBadgeCheckInImage).toHaveBeenCalledWith('IN');
+    expect(badge.sendLumoBadgeCheckInImage).toHaveBeenCalledWith(CHECK_IN_PNG);
     messages$.next({ type: T.SendCheckInImageSuccess, text: '' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(badge.sendLumoBadgeCheckOutImage).toHaveBeenCalledWith('OUT', expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+    expect(badge.sendLumoBadgeCheckOutImage).toHaveBeenCalledWith(
+      CHECK_OUT_PNG,
+      expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    );
     expect(page.isBackDisabled).toBe(true);
     messages$.next({ type: T.SendCheckOutImageSuccess, text: '' });
     await vi.advanceTimersByTimeAsync(0);
     expect(overlay.dismiss).toHaveBeenCalled();
     expect(page.isBackDisabled).toBe(false);
+  });
+
+  it.each([
+    ['the check-out image', pngUrl(CHECK_IN_PNG), 'data:application/json;base64,eyJpbWFnZSI6Im5vbmUifQ=='],
+    ['the check-in image', 'data:image/png;base64,bm90IGEgcG5n', pngUrl(CHECK_OUT_PNG)],
+  ])('when %s is no PNG, nothing is sent and the images are said to be missing', async (_, checkIn, checkOut) => {
+    await transmitted(checkIn, checkOut);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(badge.sendLumoBadgeCheckInImage).not.toHaveBeenCalled();
+    expect(badge.sendLumoBadgeCheckOutImage).not.toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        header: 'Transmit Badge',
+        message: 'Something went wrong while retrieving your LUMO! Badge. Please try again.',
+      }),
+    );
   });
 
   it.each([

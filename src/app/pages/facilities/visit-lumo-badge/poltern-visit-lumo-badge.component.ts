@@ -283,7 +283,13 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
     this._transmittedAt = new Date();
     const checkIn = await this._renderImage(visit, 'CHECKED_IN');
     const checkOut = checkIn ? await this._renderImage(visit, 'CHECKED_OUT') : undefined;
-    if (!checkIn || !checkOut) {
+    // Both images are checked before either goes out: a badge must never hold a check-in without its check-out.
+    const checkInBase64 = this._badgeUi.getBase64FromApiImageResult(checkIn?.base64 ?? '');
+    const checkOutBase64 = this._badgeUi.getBase64FromApiImageResult(checkOut?.base64 ?? '');
+    if (!checkInBase64 || !checkOutBase64) {
+      if (checkIn && checkOut) {
+        console.error('retrieve visit badge image error: not a PNG');
+      }
       await wait(ANSWER_DELAY_MS);
       await this.hideLoader();
       if (!this._destroyed) {
@@ -294,8 +300,8 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
       }
       return;
     }
-    this._checkInImageBase64 = this._badgeUi.getBase64FromApiImageResult(checkIn.base64);
-    this._checkOutImageBase64 = this._badgeUi.getBase64FromApiImageResult(checkOut.base64);
+    this._checkInImageBase64 = checkInBase64;
+    this._checkOutImageBase64 = checkOutBase64;
     await this.transmitLumoBadgeImages();
   }
 

@@ -93,7 +93,10 @@ describe('PolternPairLumoBadgeComponent', () => {
     await settle();
   };
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('PAIR BADGE connects to the badge the badge UI service chooses, and nothing without one', async () => {
     const page = setup();
@@ -162,6 +165,31 @@ describe('PolternPairLumoBadgeComponent', () => {
       expect(page.buttons).toMatchObject(shown);
     },
   );
+
+  it.each([
+    ['asked to enable it (iPhone)', T.EnableBluetoothAlert],
+    ['unusable', T.ErrorBluetooth],
+  ])('Bluetooth found %s during a test flash: the page shows the connection gone', async (_, type) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_4)');
+    const page = setup();
+    const status$ = ui['deviceStatus$'] as BehaviorSubject<LumoBadgeDeviceStatus>;
+    (ui['setDeviceStatus'] as ReturnType<typeof vi.fn>).mockImplementation((next) => status$.next(next));
+    stored['lumo.badge.paired'] = '1';
+    status$.next(LumoBadgeDeviceStatus.Connected);
+    (badge['getConnectionStatus'] as ReturnType<typeof vi.fn>).mockResolvedValueOnce(true);
+    await page.ionViewDidEnter();
+    await page.onFlashStatus();
+    // Bluetooth went off, and with it the connection.
+    (badge['getConnectionStatus'] as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      status$.next(LumoBadgeDeviceStatus.Transit);
+      return false;
+    });
+    await emit(type);
+    expect(overlays[0].dismiss).toHaveBeenCalled();
+    expect(page.connected).toBe(false);
+    expect(page.deviceArea).toBe('none');
+    expect(page.buttons).toMatchObject({ disconnect: false, testFlash: false, connectToBadge: true });
+  });
 
   it('a failed disconnect is no failed connect', async () => {
     const page = setup();

@@ -340,10 +340,12 @@ export class PolternPairLumoBadgeComponent implements OnDestroy {
         break;
       case T.ErrorBluetooth:
       case T.EnableBluetoothAlert:
-        // The badge UI service shows its alert; the page only leaves its waiting state.
+        // The badge UI service shows its alert; the page leaves its waiting state and, since Bluetooth off
+        // ends a connection, shows the one that is really there.
         this._endOperation(message.type === T.ErrorBluetooth);
         this._redraw();
         await this._overlay.hide();
+        await this._checkConnection();
         break;
       default:
         break;

@@ -43,9 +43,11 @@ function start(plugin: Partial<LumoBadgePlugin>) {
   };
 }
 
+const OWN_BADGE = { id: ID, deviceName: 'LUMO! Badge E4F5', inRange: true, paired: true };
+
 function withSimulator(settings: Partial<LumoBadgeSimulatorSettings> = {}, paired = true) {
   const control = new LumoBadgeSimulatorController({
-    badges: [{ id: ID, deviceName: 'LUMO! Badge E4F5', inRange: true, paired }],
+    badges: [{ ...OWN_BADGE, paired }],
     ...settings,
   });
   return { control, ...start(new LumoBadgeSimulatorPlugin(control)) };
@@ -257,18 +259,12 @@ describe('LumoBadgeService connecting and sending', () => {
     expect(control.record.calls).not.toContain('scan');
   });
 
-  it('counts a late "Connected" of the current attempt once and runs the waiting operation', async () => {
+  it('counts a late "Connected" of the current attempt once, without the operation already reported as failed', async () => {
     const { service, types, control } = withSimulator({ connectLatencyMs: 31000 });
     void service.setLumoBadgeExpired();
     await vi.advanceTimersByTimeAsync(40000);
-    expect(types()).toEqual([
-      T.AttemptingToConnect,
-      T.Error,
-      T.Connected,
-      T.SettingExpiredTime,
-      T.SetExpiredTimeSuccess,
-    ]);
-    expect(control.record.expireAt).toHaveLength(1);
+    expect(types()).toEqual([T.AttemptingToConnect, T.Error, T.Connected]);
+    expect(control.record.expireAt).toEqual([]);
   });
 
   it('reports one success for two overlapping connects', async () => {
@@ -280,17 +276,42 @@ describe('LumoBadgeService connecting and sending', () => {
     expect(types().filter((type) => type === T.Connected)).toHaveLength(1);
   });
 
-  it('keeps the waiting image after a failed connection and sends it on the next one', async () => {
+  it.each<[string, Partial<LumoBadgeSimulatorSettings>, string, Partial<LumoBadgeSimulatorSettings>]>([
+    ['the badge out of range', { badges: [{ ...OWN_BADGE, inRange: false }] }, NOT_IN_RANGE, { badges: [OWN_BADGE] }],
+    ['the Bluetooth permission refused', { permission: 'denied' }, BLUETOOTH_ERROR, { permission: 'granted' }],
+  ])(
+    'drops the waiting image when its connection fails (%s): a later connection sends nothing',
+    async (_label, failing, text, mended) => {
+      const { service, control, texts } = withSimulator(failing);
+      void service.sendLumoBadgeCheckInImage(BADGE_IMAGE);
+      await vi.advanceTimersByTimeAsync(31000);
+      expect(texts().at(-1)).toBe(text);
+      expect(service.currentMethod).toEqual({ method: 0 });
+      control.configure(mended);
+      void service.connectLumoBadge();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(texts().at(-1)).toBe('Connected to LUMO! Badge');
+      expect(control.record.calls).not.toContain('setCheckedInImage');
+    },
+  );
+
+  it('drops the waiting image when Bluetooth fails just before it is sent: a later connection sends nothing', async () => {
     const { service, control, texts } = withSimulator();
-    control.setBadge(ID, { inRange: false });
+    // Bluetooth is still usable for the connection, and no longer when the image is about to go.
+    const refuseOnConnect = service.messages$.subscribe((m) => {
+      if (m.type === T.Connected) {
+        control.configure({ permission: 'denied' });
+        refuseOnConnect.unsubscribe();
+      }
+    });
     void service.sendLumoBadgeCheckInImage(BADGE_IMAGE);
-    await vi.advanceTimersByTimeAsync(31000);
-    expect(texts().at(-1)).toBe(NOT_IN_RANGE);
-    control.setBadge(ID, { inRange: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(texts().slice(-2)).toEqual(['Sending Check In to LUMO! Badge', BLUETOOTH_ERROR]);
+    expect(service.currentMethod).toEqual({ method: 0 });
+    control.configure({ permission: 'granted' });
     void service.connectLumoBadge();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(control.record.checkInImages).toEqual([BADGE_IMAGE]);
-    expect(texts().at(-1)).toBe('LUMO! Badge Send Check In Successful');
+    expect(control.record.calls).not.toContain('setCheckedInImage');
   });
 
   it.each([
@@ -304,15 +325,21 @@ describe('LumoBadgeService connecting and sending', () => {
     expect(control.record.calls).not.toContain('connect');
   });
 
-  it('on an iPhone with Bluetooth off asks to enable it and drops the image', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)');
-    const { service, types, control } = withSimulator({ bluetoothOn: false });
-    await service.sendLumoBadgeCheckInImage(BADGE_IMAGE);
-    await vi.advanceTimersByTimeAsync(60000);
-    expect(types()).toEqual([T.EnableBluetoothAlert]);
-    expect(control.record.calls).toContain('enableBluetoothFeature');
-    expect(service.currentMethod.method).toBe(0);
-  });
+  it.each([
+    ['accepted', true, [T.EnableBluetoothAlert]],
+    ['refused', false, [T.EnableBluetoothAlert, T.ErrorBluetooth]],
+  ])(
+    'on an iPhone with Bluetooth off asks to enable it and drops the image; the request %s',
+    async (_, accepted, shown) => {
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)');
+      const { service, types, control } = withSimulator({ bluetoothOn: false, enableAccepted: accepted });
+      await service.sendLumoBadgeCheckInImage(BADGE_IMAGE);
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(types()).toEqual(shown);
+      expect(control.record.calls).toContain('enableBluetoothFeature');
+      expect(service.currentMethod.method).toBe(0);
+    },
+  );
 
   it('ends a failed iPhone pre-check with the error message instead of rejecting', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPad)');

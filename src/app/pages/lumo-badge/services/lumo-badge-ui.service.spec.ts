@@ -355,6 +355,7 @@ describe('LumoBadgeUiService badge messages', () => {
     ['another image type', 'data:image/jpeg;base64,/9j/4AAQ', ''],
     ['a data URL that is not base64', 'data:image/png,rawbytes', ''],
     ['plain base64 text', 'iVBORw0KGgoAAAANSUhEUg==', ''],
+    ['a PNG data URL whose bytes are no PNG', 'data:image/png;base64,eyJpbWFnZSI6Im5vbmUifQ==', ''],
   ])('takes the base64 part of %s', async (_label, input, expected) => {
     const service = await setup();
     expect(service.getBase64FromApiImageResult(input)).toBe(expected);

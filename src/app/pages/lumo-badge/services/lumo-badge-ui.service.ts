@@ -14,10 +14,10 @@ import { LumoBadgeDeviceStatus } from './lumo-badge-device-status';
 import { LumoBadgeMessage, LumoBadgeMessageType } from './lumo-badge-message';
 import { LumoBadgeService } from './lumo-badge.service';
 import { presentLumoBadgeAlert } from '../lumo-badge-alert';
+import { pngBase64 } from './png-data-url';
 
 const DATA_ALERT_DELAY_MS = 250;
 const EXPIRY_BAR_CLOSE_MS = 5000;
-const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/;
 const NOT_SET_UP = 'It appears a LUMO! Badge has not been set up for you. Please try again or contact support.';
 const LOAD_FAILED = 'Something happened while retrieving your LUMO! Badge information. Please try again.';
 const BLUETOOTH_ERROR =
@@ -110,9 +110,9 @@ export class LumoBadgeUiService {
     return !!this.lumoBadge?.mac_address || this._debugMacAddress !== '';
   }
 
-  /** The base64 part of a PNG data URL; anything else is refused with the empty text, which no badge accepts. */
+  /** The base64 part of a PNG data URL whose bytes are a PNG; anything else gives the empty text. */
   getBase64FromApiImageResult(dataUrl: string): string {
-    return PNG_DATA_URL.exec(dataUrl ?? '')?.[1] ?? '';
+    return pngBase64(dataUrl);
   }
 
   /** Remembers the badge the badge page connected to last; a storage failure is ignored. */

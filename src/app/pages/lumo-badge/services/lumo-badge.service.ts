@@ -114,6 +114,7 @@ export class LumoBadgeService {
     this._attemptingConnectAfterScan = false;
     this._sendMessage(LumoBadgeMessageType.AttemptingToConnect);
     if (!(await this._checkAndHandleBluetooth())) {
+      this._dropWaitingOperation();
       return;
     }
     let status: string | undefined;
@@ -161,7 +162,11 @@ export class LumoBadgeService {
         const { bluetoothFeatureEnabled } = await this._plugin.checkBluetoothFeature();
         if (!bluetoothFeatureEnabled) {
           this._sendMessage(LumoBadgeMessageType.EnableBluetoothAlert);
-          await this._plugin.enableBluetoothFeature();
+          const enabled = !!(await this._plugin.enableBluetoothFeature())?.bluetoothFeatureEnabled;
+          // Refused, Bluetooth stays off: say so, as for any Bluetooth that cannot be used.
+          if (!enabled) {
+            this._sendMessage(LumoBadgeMessageType.ErrorBluetooth);
+          }
           return;
         }
       } catch (error) {
@@ -413,6 +418,7 @@ export class LumoBadgeService {
     this._stopConnectTimers();
     this._endedAttempt = attempt;
     this._setDeviceStatus(LumoBadgeDeviceStatus.Transit);
+    this._dropWaitingOperation();
     this._sendErrorMessage(this._badgeFound ? UNABLE_TO_CONNECT : NOT_IN_RANGE);
   }
 
@@ -504,7 +510,7 @@ export class LumoBadgeService {
     );
   }
 
-  /** A slot runner: progress, Bluetooth check, then the raced plugin call; the slot empties on either outcome. */
+  /** A slot runner: progress, Bluetooth check, then the raced plugin call; the slot empties on any outcome. */
   private async _runner(
     progress: LumoBadgeMessageType,
     call: () => Promise<unknown>,
@@ -513,19 +519,28 @@ export class LumoBadgeService {
   ): Promise<void> {
     this._sendMessage(progress);
     if (!(await this._checkAndHandleBluetooth())) {
+      this._dropWaitingOperation();
       return;
     }
     this._race(
       call,
       () => {
-        this._currentMethod = { method: LumoBadgeMethod.NotSet };
+        this._dropWaitingOperation();
         onSuccess();
       },
       (failure) => {
-        this._currentMethod = { method: LumoBadgeMethod.NotSet };
+        this._dropWaitingOperation();
         onFailure(failure);
       },
     );
+  }
+
+  /**
+   * Empties the slot once its operation has ended. One the representative was told had failed must not
+   * run on some later connection; trying again fills the slot anew.
+   */
+  private _dropWaitingOperation(): void {
+    this._currentMethod = { method: LumoBadgeMethod.NotSet };
   }
 
   /** Races the call against the method time limit; the first to answer decides, the other is ignored. */
