@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { recordAnswers } from './support/answer-bodies';
+import { checkOutThroughApi } from './support/legacy-api';
 import { LEGACY_SESSION_TOKEN_KEY, localStorageItem, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -6,6 +8,9 @@ import { StandInControl } from './support/stand-in';
 // against the stand-in's legacy API. Everything is observed from outside: network and local storage.
 
 const LEGACY_BASE = '/vortrel_api/1.0/';
+const CHECK_IN = 'pws/visit_info/checkin/format/json';
+const OPEN_VISITS = 'pws/visit_info/open_visits/format/json';
+const CALDER_ID = '101';
 
 /** The legacy API requests of the page, as they are sent. */
 function recordLegacyRequests(page: Page): Request[] {
@@ -72,33 +77,58 @@ test('the home page loads the attached facilities with the signed-in token', asy
     .not.toHaveLength(0);
 });
 
-// Fixme until the visitor check-in page exists; the store's integration tests cover the check-in and poll.
-test.fixme('a check-in polls the open visits, two requests per repeat, until the new visit is listed', async ({
+test('a check-in polls the open visits, two requests per repeat, until the new visit is listed', async ({
   page,
   request,
 }) => {
+  const legacy = recordLegacyRequests(page);
+  const checkInAnswers = await recordAnswers(page, (url) => url.pathname === `${LEGACY_BASE}${CHECK_IN}`);
+  const openVisitAnswers = await recordAnswers(page, (url) => url.pathname === `${LEGACY_BASE}${OPEN_VISITS}`);
+  await signIn(page);
+  // Calder Ridge allows mobile check-in once the representative's seeded visit there is closed.
+  await checkOutThroughApi(page, CALDER_ID);
+  await page.goto(`/my-facilities/${CALDER_ID}/visitor-check-in`);
+  const form = page.locator('quor-poltern-visitor-check-in');
+  for (const [field, option] of [
+    ['visitWho', 'Dana Whitfield'],
+    ['visitWhere', 'Main OR'],
+    ['visitWhy', 'Contract meeting'],
+  ]) {
+    await form.locator(`ion-select[data-field="${field}"]`).click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  }
   // The stand-in lists the new visit only from the fifth read on: main, check, main, check, main.
   await new StandInControl(request).set('legacy/lag', { reads: 4, operation: 'getOpenVisits' });
-  const legacy = recordLegacyRequests(page);
-  await signIn(page);
-  // 102 allows mobile check-in and has no open visit yet (101 has one, so a check-in there is refused).
-  await page.goto('/my-facilities/102/visitor-check-in');
-  await page.locator('ion-button', { hasText: 'Check In' }).click();
-  await expect(page).toHaveURL(/visit-badge/);
-  const openVisitReads = legacy.filter((r) => legacyPath(r) === 'pws/visit_info/open_visits/format/json');
-  expect(openVisitReads.length % 2).toBe(0);
-  expect(openVisitReads.length).toBeGreaterThanOrEqual(6);
+  const sentBefore = legacy.length;
+  const answeredBefore = openVisitAnswers.length;
+  await form.locator('ion-button', { hasText: 'Finish Check-in' }).click();
+
+  await expect(page).toHaveURL(/\/visitor-check-in\/\d+\/lumo-badge$/);
+  const visitId = JSON.parse(checkInAnswers[0].body) as number;
+  expect(page.url()).toContain(`/visitor-check-in/${visitId}/lumo-badge`);
+  // Three repeats of a read and its check: the third repeat's read lists the visit and ends the poll, its check
+  // still follows.
+  const reads = () => legacy.slice(sentBefore).filter((r) => legacyPath(r) === OPEN_VISITS);
+  await expect.poll(() => reads().length).toBe(6);
+  await expect.poll(() => openVisitAnswers.length - answeredBefore).toBe(6);
+  const listsVisit = openVisitAnswers
+    .slice(answeredBefore)
+    .map((answer) => (JSON.parse(answer.body) as { visit_id: string }[]).some((v) => Number(v.visit_id) === visitId));
+  expect(listsVisit).toEqual([false, false, false, false, true, true]);
 });
 
 test('an expired legacy session signs the representative out', async ({ page, request }) => {
   const token = await signIn(page);
   await new StandInControl(request).set('legacy/expire-session', { token });
   // A fresh start loads the user's profile with the stored session token, which the legacy API now refuses.
-  const profileLoad = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === `${LEGACY_BASE}pws/user_profile/details/format/json`,
+  const profileAnswers = await recordAnswers(
+    page,
+    (url) => url.pathname === `${LEGACY_BASE}pws/user_profile/details/format/json`,
   );
   await page.goto('/home');
-  expect(await (await profileLoad).json()).toBe(-3);
+  await expect.poll(() => profileAnswers.length).toBeGreaterThan(0);
+  expect(JSON.parse(profileAnswers[0].body)).toBe(-3);
   await expect(page).toHaveURL(/\/login$/);
   expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
 });

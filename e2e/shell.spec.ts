@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordAnswers } from './support/answer-bodies';
 import { footerTabBar, footerTabs, openSideMenu, shownPageHeader, sideMenu } from './support/frame';
 import {
   DEMO_USER,
@@ -251,25 +252,16 @@ test('a lost connection opens the offline banner of the page on screen', async (
 
 test('the start-up profile load answered "session expired" signs out to the login page', async ({ page, request }) => {
   await signInToHome(page);
-  const profileAnswers: string[] = [];
-  // Requests sent after the first expired answer: the restarted app must send none.
+  const isProfileLoad = (url: string) => new URL(url).pathname.endsWith('/pws/user_profile/details/format/json');
+  const profileAnswers = await recordAnswers(page, (url) => isProfileLoad(url.href));
+  // Requests sent after the page received the first answer, an expired one: the restarted app must send none.
   let expiredAnswered = false;
   let sentAfterExpiry = 0;
-  const isProfileLoad = (url: string) => new URL(url).pathname.endsWith('/pws/user_profile/details/format/json');
   page.on('request', (req) => {
     if (isProfileLoad(req.url()) && expiredAnswered) sentAfterExpiry += 1;
   });
   page.on('response', (response) => {
-    if (isProfileLoad(response.url())) {
-      response.text().then(
-        (body) => {
-          profileAnswers.push(body.trim());
-          if (body.trim() === '-3') expiredAnswered = true;
-        },
-        // The sign-out reloads the page, after which the browser may no longer give a late answer's body.
-        () => undefined,
-      );
-    }
+    if (isProfileLoad(response.url())) expiredAnswered = true;
   });
   await new StandInControl(request).set('legacy/session-expired', { path: 'user_profile/details' });
 
@@ -280,7 +272,7 @@ test('the start-up profile load answered "session expired" signs out to the logi
   // The start-up and the home page's user card both load the profile at once; every answer is the expired
   // one, and the restarted app makes no further legacy calls.
   expect(profileAnswers.length).toBeGreaterThanOrEqual(1);
-  expect(new Set(profileAnswers)).toEqual(new Set(['-3']));
+  expect(new Set(profileAnswers.map((answer) => answer.body.trim()))).toEqual(new Set(['-3']));
   expect(sentAfterExpiry).toBe(0);
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);

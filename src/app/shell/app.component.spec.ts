@@ -18,6 +18,7 @@ import { CoreUIStateModule } from '../core/ui-state/core-ui-state.module';
 import { NETWORK_PLUGIN } from '../pages/common/native-plugins';
 import { AppComponent } from './app.component';
 import { DEVICE_PLUGIN, SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from './app.component.plugins';
+import { spyOnConsole } from '../../testing/console-spy';
 
 const NETWORK_MESSAGE =
   'Some features may not function properly without an active network connection.\n' +
@@ -254,7 +255,9 @@ describe('AppComponent', () => {
     tokenResponse$.next({ id_token: hcir, access_token: 'a1' });
     tokenResponse$.next({ id_token: hcir, access_token: 'a2' });
     tokenResponse$.next({ id_token: idToken({ sub: 'x', userIdType: 'EMAIL_ADDRESS' }), access_token: 'a3' });
+    const warn = spyOnConsole('warn');
     tokenResponse$.next({ id_token: 'not-a-jwt', access_token: 'a4' });
+    expect(warn).toHaveBeenCalledWith('parseJWTPayload: parse failure', '{"name":"Error"}');
     expect(analytics['login'].mock.calls).toEqual([['rep-7']]);
   });
 

@@ -65,7 +65,9 @@ function setUp(endpoints: ApiEndpoint[]) {
 describe('choreography clients', () => {
   let warn: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => (warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)));
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
   afterEach(() => warn.mockRestore());
 
   describe('configured', () => {

@@ -5,7 +5,6 @@ export {
   arrowBack,
   banOutline,
   business,
-  businessOutline,
   call,
   checkmark,
   checkmarkCircle,
@@ -17,7 +16,6 @@ export {
   logOutOutline,
   mail,
   menu,
-  person,
   removeCircle,
   timeOutline,
 } from 'ionicons/icons';

@@ -15,6 +15,7 @@ import { FeatureFlaggingService } from '../../core/feature-flags/feature-flaggin
 import { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 import { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
 import { PolternHomeComponent } from './poltern-home.component';
+import { spyOnConsole } from '../../../testing/console-spy';
 
 const visit: OpenVisit = { visit_id: '7001', facility_id: '101', facility_name: 'Calder Ridge Medical Center' };
 
@@ -141,9 +142,14 @@ describe('PolternHomeComponent', () => {
   });
 
   it.each([
-    ['the check-out is refused', () => facade.facilityCheckOutFailure$.next(new Error('Facility Check-out failed.'))],
+    [
+      'the check-out is refused',
+      'checkout failure',
+      () => facade.facilityCheckOutFailure$.next(new Error('Facility Check-out failed.')),
+    ],
     [
       'the visit is still listed when the poll gives up',
+      'check-out poll',
       async () => {
         facade.facilityCheckOutSuccess$.next({ facilityId: '101' });
         await vi.advanceTimersByTimeAsync(0);
@@ -152,7 +158,8 @@ describe('PolternHomeComponent', () => {
         facade.inFlight$.next(false);
       },
     ],
-  ])('when %s: loader hidden after 250 ms, then the alert; the visit stays', async (_case, fail) => {
+  ])('when %s: loader hidden after 250 ms, then the alert; the visit stays', async (_case, logged, fail) => {
+    const consoleError = spyOnConsole('error');
     const road = page.checkOut(visit);
     await vi.advanceTimersByTimeAsync(0);
     await fail();
@@ -169,10 +176,12 @@ describe('PolternHomeComponent', () => {
     );
     expect(loader.dismiss.mock.invocationCallOrder[0]).toBeLessThan(alert.present.mock.invocationCallOrder[0]);
     expect(page.openVisit).toEqual(visit);
+    expect(consoleError.mock.calls).toEqual([[logged, expect.any(Error)]]);
   });
 
   it('sends a crash report and leaves the badge alone when the check-out fails', async () => {
     const error = new Error('Facility Check-out failed.');
+    const consoleError = spyOnConsole('error');
     const road = page.checkOut(visit);
     facade.facilityCheckOutFailure$.next(error);
     await vi.advanceTimersByTimeAsync(250);
@@ -183,6 +192,7 @@ describe('PolternHomeComponent', () => {
       functionName: 'checkOutFailSub$',
     });
     expect(badge.setLumoBadgeExpired).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledWith('checkout failure', error);
   });
 
   it('presents the check-out modal 500 ms after the visit is read again, and taps meanwhile add nothing', async () => {

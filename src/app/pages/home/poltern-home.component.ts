@@ -5,7 +5,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { businessOutline, chatbubbleOutline, gridOutline } from 'ionicons/icons';
+import { chatbubbleOutline, gridOutline } from 'ionicons/icons';
 import { EMPTY, Subject, type Subscription, switchMap, takeUntil, tap } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../access/legacy-vortrel/models/facility.models';
 import type { OpenVisit } from '../../access/legacy-vortrel/models/visit.models';
@@ -83,7 +83,6 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
-      'business-outline': businessOutline,
       'grid-outline': gridOutline,
       'chatbubble-outline': chatbubbleOutline,
     });

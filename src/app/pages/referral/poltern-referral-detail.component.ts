@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { people, person, peopleCircle } from 'ionicons/icons';
+import { people, peopleCircle } from 'ionicons/icons';
 import { firstValueFrom, merge, Subject, takeUntil } from 'rxjs';
 import { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { awaitOperation } from '../common/await-operation';
@@ -35,7 +35,7 @@ export class PolternReferralDetailComponent implements OnInit, OnDestroy {
   private _joining = false;
 
   constructor() {
-    addIcons({ person, people, 'people-circle': peopleCircle });
+    addIcons({ people, 'people-circle': peopleCircle });
   }
 
   get loaded(): boolean {

@@ -27,6 +27,17 @@ export const TEST_KIOSK_ENDPOINT: ApiEndpoint = {
   headers: [{ Accept: 'application/vnd.vortrel.v20141007' }, APP_HEADER],
 };
 
+/** The badge-image service, which the legacy data layer's badge effects are built with. */
+export const TEST_BADGE_IMAGE_ENDPOINT: ApiEndpoint = {
+  name: 'TornelChorLumoBadge',
+  baseHost: TEST_API_HOST,
+  path: 'tornel-chor-lumo-badge',
+  apiVersion: 'v2.0.0',
+  resource: 'tornel-chor-lumo-badge',
+  version: 'v1',
+  headers: [APP_HEADER],
+};
+
 /** Settings with only the records a test needs; the rest of the record is not read. */
 export function testSettings(
   apiEndpoints: ApiEndpoint[],

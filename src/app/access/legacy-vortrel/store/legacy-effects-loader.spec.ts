@@ -6,6 +6,7 @@ import { Actions, EffectsModule } from '@ngrx/effects';
 import { type Action, StoreModule } from '@ngrx/store';
 import { ENV_DATA } from '../../../core/config/env-data';
 import {
+  TEST_BADGE_IMAGE_ENDPOINT,
   TEST_KIOSK_ENDPOINT,
   TEST_LEGACY_BASE,
   TEST_LEGACY_ENDPOINT,
@@ -37,7 +38,10 @@ describe('LegacyEffectsLoader', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
-        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT]) },
+        {
+          provide: ENV_DATA,
+          useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT, TEST_BADGE_IMAGE_ENDPOINT]),
+        },
         { provide: LEGACY_EFFECTS_START, useValue: () => started },
       ],
     });

@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENV_DATA } from '../../../core/config/env-data';
 import { LegacyVortrelApiInterceptor } from '../api/legacy-vortrel-api.interceptor';
 import {
+  TEST_BADGE_IMAGE_ENDPOINT,
   TEST_KIOSK_ENDPOINT,
   TEST_LEGACY_BASE,
   TEST_LEGACY_ENDPOINT,
@@ -39,7 +40,10 @@ describe('LegacyVortrelModule', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
-        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT]) },
+        {
+          provide: ENV_DATA,
+          useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT, TEST_BADGE_IMAGE_ENDPOINT]),
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

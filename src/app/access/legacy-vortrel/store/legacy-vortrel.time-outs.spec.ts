@@ -9,7 +9,12 @@ import {
   LEGACY_READ_TIME_OUT_MS,
   LEGACY_WRITE_TIME_OUT_MS,
 } from '../api/legacy-call-time-outs';
-import { TEST_KIOSK_ENDPOINT, TEST_LEGACY_ENDPOINT, testSettings } from '../api/legacy-vortrel-test-settings';
+import {
+  TEST_BADGE_IMAGE_ENDPOINT,
+  TEST_KIOSK_ENDPOINT,
+  TEST_LEGACY_ENDPOINT,
+  testSettings,
+} from '../api/legacy-vortrel-test-settings';
 import * as LV from './legacy-vortrel.actions';
 import { LegacyVortrelFacade } from './legacy-vortrel.facade';
 import { LegacyVortrelModule } from './legacy-vortrel.module';
@@ -130,7 +135,10 @@ describe('legacy calls that are never answered', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
-        { provide: ENV_DATA, useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT]) },
+        {
+          provide: ENV_DATA,
+          useValue: testSettings([TEST_LEGACY_ENDPOINT, TEST_KIOSK_ENDPOINT, TEST_BADGE_IMAGE_ENDPOINT]),
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -13,6 +13,7 @@ import { FormButtonComponent } from './form-button.component';
 import { InputFieldComponent } from './input-field.component';
 import { RadioComponent } from './radio.component';
 import { SelectComponent } from './select.component';
+import { spyOnConsole } from '../../../../testing/console-spy';
 
 const field = (type: string, extra: Partial<DynamicFieldConfig> = {}): DynamicFieldConfig => ({
   name: 'f',
@@ -109,14 +110,17 @@ describe('DynamicFieldDirective and the field components', () => {
   });
 
   it('makes an outside link safe: sanitised address, opened without access to this window', () => {
+    const warn = spyOnConsole('warn');
     const fixture = render(field('button', { url: 'javascript:alert(1)', text: 'Go' }));
     const link = fixture.nativeElement.querySelector('ion-button') as HTMLIonButtonElement;
     expect(link.href).toMatch(/^unsafe:/);
     expect(link.target).toBe('_blank');
     expect(link.rel).toBe('noopener noreferrer');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing unsafe URL value javascript:alert(1)'));
   });
 
   it('shows descriptive HTML sanitised, with new-window links made safe', () => {
+    const warn = spyOnConsole('warn');
     const fixture = render(
       field('descriptiveText', {
         text: '<p onclick="x()">Read <a href="https://example.test" target="_blank">this</a></p><script>bad()</script>',
@@ -126,6 +130,7 @@ describe('DynamicFieldDirective and the field components', () => {
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('p')?.hasAttribute('onclick')).toBe(false);
     expect(box.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { ModalCloseResult, ModalData, ModalRef } from './modal-ref';
 import { ModalService } from './modal.service';
 import { PopupHeadingComponent } from './popup-heading.component';
+import { spyOnConsole } from '../../../../testing/console-spy';
 
 @Component({
   template: `<ng-template #body let-close="close"
@@ -70,11 +71,13 @@ describe('ModalService and ModalRef', () => {
   });
 
   it('shows a component content and makes new-window links in text safe', () => {
+    const warn = spyOnConsole('warn');
     open(BodyComponent);
     expect(container.querySelector('#from-component')?.textContent).toBe('Component body');
     open('<a href="https://example.test" target="_blank">x</a><img src="x" onerror="bad()">');
     expect(container.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
     expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
   });
 });
 

@@ -8,6 +8,7 @@ import { QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD } from '../credential-i
 import { credentialsTestBed } from '../testing/credentials-test-providers';
 import { recordDispatches } from '../../facilities/testing/facilities-test-providers';
 import { PolternCredentialQueueComponent } from './poltern-credential-queue.component';
+import { spyOnConsole } from '../../../../testing/console-spy';
 
 const PDF = new File(['%PDF-1.4'], 'license.pdf', { type: 'application/pdf' });
 const QUEUE = [
@@ -80,11 +81,14 @@ describe('PolternCredentialQueueComponent', () => {
     ],
   ])('a submit %s', async (_case, response, alert, target, keptAfter) => {
     const { store, page, navigate, kept } = setUp();
+    const warn = spyOnConsole('warn');
     await answer(store, page.submit(), LV.submitCredentialQueueSuccess({ response }));
     expect(bed.log.loadings).toEqual([{ dismissed: true }]);
     expect(bed.log.alerts.map((a) => [a.header, a.message])).toEqual([alert]);
     expect(navigate.mock.calls.map((c) => c[0])).toEqual(target ? [target] : []);
     expect(await kept()).toEqual(keptAfter);
+    const refusal = 'message' in response ? response.message : undefined;
+    expect(warn.mock.calls).toEqual(response.success ? [] : [['credential queue: submit refused', refusal]]);
   });
 
   it('deletes only once confirmed, then reloads until the entry is gone', async () => {
@@ -103,8 +107,10 @@ describe('PolternCredentialQueueComponent', () => {
 
   it('reports a failed delete and keeps the queue', async () => {
     const { store, page } = setUp();
+    const warn = spyOnConsole('warn');
     bed.log.answer = 'confirm';
     await answer(store, page.remove(page.rows[0]), LV.removeCredentialQueueFailure({ error: new Error('busy') }));
+    expect(warn).toHaveBeenCalledWith('credential queue: delete failed', new Error('busy'));
     expect(bed.crashes).toEqual([
       [
         'busy',

@@ -16,6 +16,7 @@ import {
 import { credentialsTestBed } from '../testing/credentials-test-providers';
 import { recordDispatches } from '../../facilities/testing/facilities-test-providers';
 import { PolternCredentialSubmissionComponent } from './poltern-credential-submission.component';
+import { spyOnConsole } from '../../../../testing/console-spy';
 
 const TYPES = [
   { type_id: '1', type_name: 'Hepatitis B' },
@@ -137,6 +138,7 @@ describe('PolternCredentialSubmissionComponent', () => {
   it('says so and reloads the queue when the answer does not tell which entry the upload made', async () => {
     const before = [{ id: '41', items: [{ type_id: '1' }] }];
     const { store, page, dispatched, navigate, field, upload } = await setUpWith(before, '1');
+    const warn = spyOnConsole('warn');
     const done = page.submit();
     await vi.advanceTimersByTimeAsync(0);
     const request = upload();
@@ -156,6 +158,7 @@ describe('PolternCredentialSubmissionComponent', () => {
     expect(await field(SELECTED_IMAGES_COMPONENT_ID, SELECTED_IMAGES_FIELD)).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
     expect(navigate).toHaveBeenCalledWith('/my-credentials/queue');
+    expect(warn).toHaveBeenCalledWith('credential submission: the uploaded entry could not be told apart', before);
   });
 
   it.each([
@@ -169,6 +172,7 @@ describe('PolternCredentialSubmissionComponent', () => {
     ],
   ])('keeps the capture after %s', async (_case, answer) => {
     const { store, page, navigate, field, upload } = await setUp('1');
+    const warn = spyOnConsole('warn');
     const done = page.submit();
     await vi.advanceTimersByTimeAsync(0);
     store.dispatch(answer(upload()));
@@ -181,6 +185,7 @@ describe('PolternCredentialSubmissionComponent', () => {
     expect(await field(SELECTED_IMAGES_COMPONENT_ID, SELECTED_IMAGES_FIELD)).toEqual([{ id: '1', item: PNG }]);
     expect(page.canSubmit).toBe(true);
     expect(navigate).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('credential submission: the upload was not queued', expect.anything());
   });
 
   it.each([
@@ -219,6 +224,7 @@ describe('PolternCredentialSubmissionComponent', () => {
     ],
   ])('with %s', async (_case, chosen, photoAnswer, queued, messages, completed) => {
     const { store, page, dispatched, navigate, upload } = await setUp(...chosen);
+    const warn = spyOnConsole('warn');
     const done = page.submit();
     await vi.advanceTimersByTimeAsync(0);
     expect(dispatched.filter((a) => a.type === LV.updateUserProfilePhoto_Poltern_Submit_Credentials.type)).toHaveLength(
@@ -249,5 +255,8 @@ describe('PolternCredentialSubmissionComponent', () => {
     expect(bed.log.alerts.map((a) => a.message)).toEqual(messages);
     expect(navigate.mock.calls.length > 0).toBe(completed);
     expect(bed.crashes.map((c) => c[0])).toEqual(photoAnswer === 'nope' ? ['Error in update user profile photo'] : []);
+    expect(warn.mock.calls.map(([message]) => message)).toEqual(
+      queued === false ? ['credential submission: the upload was not queued'] : [],
+    );
   });
 });

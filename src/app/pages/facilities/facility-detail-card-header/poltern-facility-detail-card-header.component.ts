@@ -3,8 +3,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { businessOutline } from 'ionicons/icons';
 import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models';
 import { type FacilityCardHeaderTexts, facilityCardHeaderTexts } from './facility-card-header-texts';
 
@@ -17,10 +15,6 @@ import { type FacilityCardHeaderTexts, facilityCardHeaderTexts } from './facilit
 })
 export class PolternFacilityDetailCardHeaderComponent {
   private _texts: FacilityCardHeaderTexts = facilityCardHeaderTexts(null);
-
-  constructor() {
-    addIcons({ 'business-outline': businessOutline });
-  }
 
   /** A null value keeps the facility shown. */
   @Input() set selectedFacility(value: FacilityVendorStatusDto | null | undefined) {

@@ -17,7 +17,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { close, medkitOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import {
   distinctUntilChanged,
   EMPTY,
@@ -136,7 +136,7 @@ export class PolternVisitLumoBadgeComponent implements OnInit, OnDestroy {
   private _transmittedAt = new Date();
 
   constructor() {
-    addIcons({ close, 'medkit-outline': medkitOutline });
+    addIcons({ close });
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this._facilityId = params.get('id');
     this._visitId = params.get('visitId');

@@ -13,6 +13,7 @@ import { LumoBadgeUiService } from '../services/lumo-badge-ui.service';
 import { LumoBadgeService } from '../services/lumo-badge.service';
 import { fakeOverlays, type FakeOverlay } from '../testing/fake-overlays';
 import { PolternPairLumoBadgeComponent } from './poltern-pair-lumo-badge.component';
+import { spyOnConsole } from '../../../../testing/console-spy';
 
 describe('PolternPairLumoBadgeComponent', () => {
   let messages$: Subject<LumoBadgeMessage>;
@@ -215,7 +216,12 @@ describe('PolternPairLumoBadgeComponent', () => {
     await page.ionViewDidEnter();
     await page.onFlashStatus();
     expect(facade.dispatch).toHaveBeenCalledWith(legacyVortrelActions.loadUserProfile_Poltern_Pair_Lumo_Badge());
+    const consoleError = spyOnConsole('error');
     profileFailure$.next(new Error('profile refused'));
+    expect(consoleError).toHaveBeenCalledWith(
+      'PolternPairLumoBadgeComponent: the test flash image could not be had',
+      new Error('profile refused'),
+    );
     expect(analytics.recordException).toHaveBeenCalledTimes(1);
     expect(alerts.create).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(250);

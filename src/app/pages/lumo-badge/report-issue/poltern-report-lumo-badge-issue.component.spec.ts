@@ -7,6 +7,7 @@ import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { fakeOverlays, type FakeOverlay } from '../testing/fake-overlays';
 import { PolternReportLumoBadgeIssueComponent } from './poltern-report-lumo-badge-issue.component';
+import { spyOnConsole } from '../../../../testing/console-spy';
 
 describe('PolternReportLumoBadgeIssueComponent', () => {
   let n: Record<string, Subject<unknown>>;
@@ -117,6 +118,7 @@ describe('PolternReportLumoBadgeIssueComponent', () => {
     const page = setup();
     await enter(page);
     fill(page, 'wontUpdate', 'Call me on (512) 555-0142');
+    const consoleError = spyOnConsole('error');
     page.onSendReport();
     n['reportLumoBadgeIssueFailure$'].next(
       new Error(
@@ -137,6 +139,12 @@ describe('PolternReportLumoBadgeIssueComponent', () => {
       fileName: 'report-lumo-badge-issue.component',
       functionName: 'vortrelFacade.getLumoBadge$',
     });
+    expect(consoleError.mock.calls).toEqual([
+      [
+        'PolternReportLumoBadgeIssueComponent: the report was not sent',
+        'refused: phone_number=[redacted] notes=[redacted]',
+      ],
+    ]);
 
     n['reportLumoBadgeIssueSuccess$'].next({ badgeId: '77', apiResponse: 1 });
     await vi.advanceTimersByTimeAsync(250);

@@ -8,6 +8,7 @@ import { LumoBadgeDeviceStatus } from './lumo-badge-device-status';
 import { LumoBadgeMessageType as T, type LumoBadgeMessage } from './lumo-badge-message';
 import { LUMO_BADGE_PLUGIN, type LumoBadgePlugin, type LumoBadgeScanCallback } from './lumo-badge.plugin';
 import { LumoBadgeService } from './lumo-badge.service';
+import { spyOnConsole } from '../../../../testing/console-spy';
 
 const ID = 'C4:A1:B2:D3:E4:F5';
 const NOT_IN_RANGE = 'The LUMO Badge! appears to be off or not within range. Please ensure it is on and within range.';
@@ -461,7 +462,9 @@ describe('LumoBadgeService connecting and sending', () => {
     let failure: unknown;
     service.scanLumoBadges$().subscribe({ error: (error) => (failure = error) });
     await vi.advanceTimersByTimeAsync(0);
+    const log = spyOnConsole('log');
     scan(null);
+    expect(log).toHaveBeenCalledWith('Empty scan result... ');
     scan('Bluetooth scan failed');
     expect(failure).toBe('Bluetooth scan failed');
     expect(texts()).toEqual(['Error Connecting to LUMO! Badge']);

@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
 import type { UserProfileViewModel } from '../../../access/legacy-vortrel/models/user-profile.models';
 import { US_STATE_NAMES } from '../../../access/user-profile/models/us-state-names';
 import { I18nService } from '../../../core/i18n/i18n.service';
@@ -52,10 +50,6 @@ export class UserProfileViewComponent {
   readonly emptyValue = EMPTY_VALUE;
 
   private readonly _i18n = inject(I18nService);
-
-  constructor() {
-    addIcons({ person });
-  }
 
   getUserName(): string {
     return profileNameLine(this._i18n.locale, this.userProfile, true);
