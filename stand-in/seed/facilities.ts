@@ -342,7 +342,7 @@ export const FACILITIES: readonly SeedFacility[] = [
   gateFacility('110', 'Larimer Square Medical Center', '1500 Larimer Street', '39.7392', '-104.9903', {
     policies: [
       policy(
-        '211',
+        '214',
         'Vendor Sign-in Policy',
         'Every visit starts with a check-in at the front desk or in the app.',
         false,
@@ -359,7 +359,7 @@ export const FACILITIES: readonly SeedFacility[] = [
   }),
   gateFacility('112', 'Aurelia Park Hospital', '1600 Blake Street', '39.7389', '-104.9907', {
     policies: [
-      policy('212', 'Sterile Field Conduct', 'Representatives stay outside the sterile field unless asked in.', false, [
+      policy('215', 'Sterile Field Conduct', 'Representatives stay outside the sterile field unless asked in.', false, [
         'Nadia Stroud',
         'vendors@aurelia.example.org',
         '(303) 555-0112',

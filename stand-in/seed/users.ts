@@ -471,7 +471,7 @@ function gatesUser(now: Date): UserSeed {
       company_name: 'Summit Vascular Supply',
     },
     attachedFacilityIds: ['110', '111', '112', '113', '114', '109'],
-    acceptedPolicyIds: ['211', '210'],
+    acceptedPolicyIds: ['214', '210'],
     reviews: [review('311', '110', 'Completed', 'green'), review('313', '113', 'Overdue', 'red')],
     credentials: {
       '1': { expiry: day(400), reviewPending: 0 },
