@@ -351,6 +351,7 @@ export const FACILITIES: readonly SeedFacility[] = [
     ],
     requiredTypeIds: ['1', '2'],
     kiosks: [{ id: 4001, name: 'Larimer Lobby Kiosk' }],
+    ebadge_enabled: '1',
   }),
   gateFacility('111', 'Wynkoop Surgical Hospital', '1720 Wynkoop Street', '39.7395', '-104.9899', {
     requiredTypeIds: ['1'],

@@ -478,6 +478,8 @@ function gatesUser(now: Date): UserSeed {
       '2': { expiry: day(400), reviewPending: 0 },
       '9': { expiry: day(400), reviewPending: 0 },
     },
+    // One of the badges the local badge simulator finds nearby, so the badge pages work at Larimer Square.
+    badge: { id: '79', mac_address: 'D81122334455', serial_number: 'LB-20958', shipment_id: 'SHP-4502' },
   };
 }
 
