@@ -92,6 +92,24 @@ async function answerNoAndContinue(page: Page): Promise<void> {
   await button(questionnaire(page), 'No').click();
   const overview = page.locator('quor-poltern-covid-overview');
   await expect(overview).toContainText('Thank You!');
+  // One bullet per rule: the drawn one, with no list marker beside it.
+  const rules = await overview.locator('.hygiene-rules li').evaluateAll((items) =>
+    items.map((li) => {
+      const style = getComputedStyle(li);
+      const marker =
+        style.display === 'list-item' && (style.listStyleType !== 'none' || style.listStyleImage !== 'none');
+      return { marker, text: (li as HTMLElement).innerText.trim() };
+    }),
+  );
+  expect(rules).toEqual(
+    [
+      'Washing your hands frequently.',
+      'Practice good hygiene etiquette; cough/sneeze into a tissue, then dispose.',
+      'Avoid touching shared surfaces whenever possible.',
+      'Respecting restricted areas of the facility.',
+      'Avoid entry altogether if you are experiencing symptoms of ANY illness.',
+    ].map((rule) => ({ marker: false, text: `• ${rule}` })),
+  );
   await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-covid-overview' });
   await button(overview, 'OK').click();
   await expect(page).toHaveURL(new RegExp(`/my-facilities/${CALDER.id}/visitor-check-in$`));
