@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabs, openSideMenu } from './support/frame';
+import { expectWhollyInView } from './support/in-view';
 import { DEMO_USER, signIn, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -11,10 +12,21 @@ test.beforeEach(async ({ request }) => {
   await new StandInControl(request).reset();
 });
 
-test('the login page', async ({ page }) => {
+test('the login page, with its logo over the picture of people drawn on a phone', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  const pictures = page.locator('app-login .login-hero img');
+  await expect(pictures).toHaveCount(2);
+  for (const picture of await pictures.all()) {
+    await expectWhollyInView(picture);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  // The logo names the app; the people behind it are decoration.
+  await expect(page.getByRole('img')).toHaveAccessibleName('Poltern');
   await expectNoSeriousA11yFindings(page);
 });
 

@@ -3,7 +3,7 @@ import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { recordedEventNames } from './support/analytics';
 import { footerTabBar } from './support/frame';
 import { checkOutThroughApi, openVisits } from './support/legacy-api';
-import { GATES_USER, signInToHome } from './support/sign-in';
+import { GATES_USER, SECOND_USER, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The check-in road as a representative walks it: the symptoms question, the hygiene overview, the check-in
@@ -12,6 +12,7 @@ import { StandInControl } from './support/stand-in';
 const CALDER = { id: '101', name: 'Calder Ridge Medical Center' };
 const BEXLEY = { id: '104', name: 'Bexley Pines Surgical Institute' };
 const DEMO_USER_ID = '1001';
+const SECOND_USER_ID = '1002';
 
 interface BadgeRecord {
   connectedTo: string | null;
@@ -76,10 +77,39 @@ async function type(page: Page, field: string, text: string): Promise<void> {
   await checkInForm(page).locator(`ion-input[data-field="${field}"] input`).fill(text);
 }
 
+/** Taps TRANSMIT on the badge page and waits until it is done without an alert; answers what the badge got. */
+async function transmitToBadge(page: Page): Promise<BadgeRecord> {
+  const transmit = button(badgePage(page), 'TRANSMIT');
+  await expect(transmit).not.toHaveAttribute('disabled');
+  await transmit.click();
+  await expect(page.locator('ion-loading')).toContainText('Transmitting...');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(alert(page)).toHaveCount(0);
+  return badgeRecord(page);
+}
+
 async function answerNoAndContinue(page: Page): Promise<void> {
   await button(questionnaire(page), 'No').click();
   const overview = page.locator('quor-poltern-covid-overview');
   await expect(overview).toContainText('Thank You!');
+  // One bullet per rule: the drawn one, with no list marker beside it.
+  const rules = await overview.locator('.hygiene-rules li').evaluateAll((items) =>
+    items.map((li) => {
+      const style = getComputedStyle(li);
+      const marker =
+        style.display === 'list-item' && (style.listStyleType !== 'none' || style.listStyleImage !== 'none');
+      return { marker, text: (li as HTMLElement).innerText.trim() };
+    }),
+  );
+  expect(rules).toEqual(
+    [
+      'Washing your hands frequently.',
+      'Practice good hygiene etiquette; cough/sneeze into a tissue, then dispose.',
+      'Avoid touching shared surfaces whenever possible.',
+      'Respecting restricted areas of the facility.',
+      'Avoid entry altogether if you are experiencing symptoms of ANY illness.',
+    ].map((rule) => ({ marker: false, text: `• ${rule}` })),
+  );
   await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-covid-overview' });
   await button(overview, 'OK').click();
   await expect(page).toHaveURL(new RegExp(`/my-facilities/${CALDER.id}/visitor-check-in$`));
@@ -130,13 +160,7 @@ test('the whole road: questionnaire, overview, the listed form, print, transmit,
   await expect(alert(page)).toContainText('Print request submitted');
   await alert(page).locator('button', { hasText: 'OK' }).click();
 
-  const transmit = button(badgePage(page), 'TRANSMIT');
-  await expect(transmit).not.toHaveAttribute('disabled');
-  await transmit.click();
-  await expect(page.locator('ion-loading')).toContainText('Transmitting...');
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await expect(alert(page)).toHaveCount(0);
-  const sent = await badgeRecord(page);
+  const sent = await transmitToBadge(page);
   expect(sent.connectedTo).toBe('C4:A1:B2:D3:E4:F5');
   expect(sent.checkInImages).toHaveLength(1);
   expect(sent.checkOutImages).toHaveLength(1);
@@ -315,9 +339,8 @@ test.describe("at the gates representative's clear facility", () => {
   const LARIMER = { id: '110', name: 'Larimer Square Medical Center' };
   test.use({ geolocation: { latitude: 39.7392, longitude: -104.9903 } });
 
-  test('the road with print; at check-out the badge alert comes only after the loader', async ({ page, request }) => {
-    test.setTimeout(60_000);
-    await page.clock.install();
+  /** Checks in at Larimer Square through the form, which leads to the visit's badge page. */
+  async function checkIn(page: Page): Promise<void> {
     await signInToHome(page, GATES_USER);
     await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
     await expect(page).toHaveURL(/\/my-facilities$/);
@@ -327,7 +350,9 @@ test.describe("at the gates representative's clear facility", () => {
     await choose(page, 'visitWhy', 'Sales call');
     await button(checkInForm(page), 'Finish Check-in').click();
     await expect(page).toHaveURL(new RegExp(`/my-facilities/${LARIMER.id}/visitor-check-in/\\d+/lumo-badge$`));
+  }
 
+  async function printAtKiosk(page: Page): Promise<void> {
     await button(badgePage(page), 'PRINT BADGE').click();
     const picker = page.locator('ion-modal.kiosk-picker-modal');
     await expect(picker.locator('ion-item')).toHaveText(['Larimer Lobby Kiosk']);
@@ -335,24 +360,59 @@ test.describe("at the gates representative's clear facility", () => {
     await expect(alert(page)).toContainText('Print request submitted');
     await alert(page).locator('button', { hasText: 'OK' }).click();
     await expect(alert(page)).toHaveCount(0);
+  }
 
-    // The closed visit stays listed for some reads, so the check-out waits under its loader meanwhile.
-    await new StandInControl(request).set('legacy/lag', { reads: 10, operation: 'getOpenVisits' });
+  test('the road with print and transmit to their own badge, and check-out', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await checkIn(page);
+    await printAtKiosk(page);
+
+    const sent = await transmitToBadge(page);
+    expect(sent.connectedTo).toBe('D8:11:22:33:44:55');
+    expect(sent.checkInImages).toHaveLength(1);
+
     await page.clock.fastForward(61_000);
     await button(page.locator('ion-footer'), 'CHECK OUT').click();
-    const confirm = page.locator('ion-modal.visit-badge-checkout-modal');
-    await confirm.locator('ion-button', { hasText: 'CHECK OUT' }).click();
-    await expect(page.locator('ion-loading')).toContainText('Saving check-out...');
-    const badgeAlert = alert(page).filter({ hasText: 'It appears a LUMO! Badge has not been set up for you.' });
-    await expect(badgeAlert).toBeVisible({ timeout: 15_000 });
-    // The moment it shows, no loader may be over or under it.
-    expect(await page.locator('ion-loading').count()).toBe(0);
-    await expect(badgeAlert.locator('.alert-message')).toBeInViewport();
-    await badgeAlert.locator('button', { hasText: 'OK' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await page.locator('ion-modal.visit-badge-checkout-modal').locator('ion-button', { hasText: 'CHECK OUT' }).click();
     await expect(page).toHaveURL(new RegExp(`/my-facilities/${LARIMER.id}$`));
     await expect(checkInButton(page)).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+    expect((await badgeRecord(page)).expireAt).toHaveLength(1);
   });
+});
+
+test('without a badge on the account, the check-out alert about it comes only after the loader', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const HALVERN = { id: '102', name: 'Halvern County Hospital' };
+  await page.clock.install();
+  await signInToHome(page, SECOND_USER);
+  const { visitId } = await (
+    await request.post('/__control/legacy/kiosk-check-in', { data: { userId: SECOND_USER_ID, facilityId: HALVERN.id } })
+  ).json();
+  await page.goto(`/my-facilities/${HALVERN.id}/visitor-check-in/${visitId}/lumo-badge`);
+  await expect(badgePage(page)).toContainText(HALVERN.name);
+  await expect(button(badgePage(page), 'TRANSMIT')).toHaveAttribute('disabled');
+
+  // The closed visit stays listed for some reads, so the check-out waits under its loader meanwhile.
+  await new StandInControl(request).set('legacy/lag', { reads: 10, operation: 'getOpenVisits' });
+  await page.clock.fastForward(61_000);
+  await button(page.locator('ion-footer'), 'CHECK OUT').click();
+  const confirm = page.locator('ion-modal.visit-badge-checkout-modal');
+  await confirm.locator('ion-button', { hasText: 'CHECK OUT' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Saving check-out...');
+  const notSetUp = alert(page).filter({ hasText: 'It appears a LUMO! Badge has not been set up for you.' });
+  await expect(notSetUp).toBeVisible({ timeout: 15_000 });
+  // The moment it shows, no loader may be over or under it.
+  expect(await page.locator('ion-loading').count()).toBe(0);
+  await expect(notSetUp.locator('.alert-message')).toBeInViewport();
+  await notSetUp.locator('button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/my-facilities/${HALVERN.id}$`));
+  await expect(checkInButton(page)).toBeVisible();
 });
 
 test('a visit the server never lists ends in one alert and no badge page', async ({ page, request }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabBar } from './support/frame';
 import { expectSegmentTitlesWhole, expectWhollyInView, NARROW_PHONE } from './support/in-view';
-import { signInToHome } from './support/sign-in';
+import { DEMO_USER, type DemoUser, GATES_USER, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // A facility's policies and information reviews as a representative works through them: the lists,
@@ -27,8 +27,14 @@ async function expectCounts(page: Page, counts: string[]): Promise<void> {
  * Selects the facility on My Facilities (from its list: 0 Compliant, 1 Non-Compliant), then opens one of its
  * pages from the facility's details.
  */
-async function openFacilityPage(page: Page, facility: string, path: string, list = 1): Promise<void> {
-  await signInToHome(page);
+async function openFacilityPage(
+  page: Page,
+  facility: string,
+  path: string,
+  list = 1,
+  user: DemoUser = DEMO_USER,
+): Promise<void> {
+  await signInToHome(page, user);
   await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
   await segmentButtons(page).nth(list).click();
   await shown(page, '.facility-row').filter({ hasText: facility }).click();
@@ -140,6 +146,18 @@ test('documents that cannot be shown say so and cannot be accepted', async ({ pa
   await expect(shown(page, '.contact-email')).toHaveText('---');
   await expect(shown(page, '.contact-phone')).toHaveText('call the front desk');
   await expect(shown(page, '.contact-phone a')).toHaveCount(0);
+});
+
+test("the gates representative's outstanding policy opens its own document and can be accepted", async ({ page }) => {
+  await openFacilityPage(page, 'Aurelia Park Hospital', '/my-facilities/112/policies', 0, GATES_USER);
+  await expectCounts(page, ['1\\s*Non-Compliant', '0\\s*Compliant']);
+  await shown(page, '.policy-row').filter({ hasText: 'Sterile Field Conduct' }).click();
+  await shown(page, '.view-as-pdf').click();
+  await expectDocumentPages(page);
+  await expect(shown(page, '.pdfViewer')).toContainText('Sterile Field Conduct');
+  await shown(page, '.accept-policy').click();
+  await expect(page).toHaveURL(/\/my-facilities\/112\/policies$/);
+  await expectCounts(page, ['0\\s*Non-Compliant', '1\\s*Compliant']);
 });
 
 test('a document that is read but whose page cannot be drawn cannot be accepted', async ({ page }) => {

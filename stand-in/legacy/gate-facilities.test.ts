@@ -1,7 +1,9 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { KIOSK_BASE, KIOSK_MEDIA_TYPE } from '../kiosk/kiosk-routes';
-import { GATES_USER_ID } from '../seed/users';
+import { defaultLumoBadgeSimulatorSettings } from '../../src/app/pages/lumo-badge/simulator/lumo-badge-simulator';
+import { FACILITIES } from '../seed/facilities';
+import { DEMO_USER_ID, GATES_USER_ID, seedForUser } from '../seed/users';
 import { LegacyTestClient } from './legacy-test-client';
 
 describe('the gates representative', () => {
@@ -64,5 +66,20 @@ describe('the gates representative', () => {
     });
     const kiosks = res.json() as Array<{ id: number; name: string }>;
     assert.ok(kiosks.length > 0, 'a kiosk at Larimer Square');
+  });
+
+  test('has a badge of their own that the local badge simulator finds nearby, for TRANSMIT at that facility', async () => {
+    const badge = (await c.postJson('pws/user_profile/get_ebadge_details/format/json', { token })).json() as {
+      mac_address: string;
+    };
+    // The app turns the record's bare MAC into the plugin's id, two digits at a time.
+    const id = (badge.mac_address.match(/.{2}/g) ?? []).join(':');
+    const nearby = defaultLumoBadgeSimulatorSettings().badges.filter((b) => b.inRange);
+    assert.ok(
+      nearby.some((b) => b.id === id),
+      `${id} among ${nearby.map((b) => b.id).join(', ')}`,
+    );
+    assert.notEqual(badge.mac_address, seedForUser(DEMO_USER_ID).badge.mac_address);
+    assert.equal(FACILITIES.find((f) => f.facility_id === '110')?.ebadge_enabled, '1');
   });
 });

@@ -342,7 +342,7 @@ export const FACILITIES: readonly SeedFacility[] = [
   gateFacility('110', 'Larimer Square Medical Center', '1500 Larimer Street', '39.7392', '-104.9903', {
     policies: [
       policy(
-        '211',
+        '214',
         'Vendor Sign-in Policy',
         'Every visit starts with a check-in at the front desk or in the app.',
         false,
@@ -351,6 +351,7 @@ export const FACILITIES: readonly SeedFacility[] = [
     ],
     requiredTypeIds: ['1', '2'],
     kiosks: [{ id: 4001, name: 'Larimer Lobby Kiosk' }],
+    ebadge_enabled: '1',
   }),
   gateFacility('111', 'Wynkoop Surgical Hospital', '1720 Wynkoop Street', '39.7395', '-104.9899', {
     requiredTypeIds: ['1'],
@@ -359,7 +360,7 @@ export const FACILITIES: readonly SeedFacility[] = [
   }),
   gateFacility('112', 'Aurelia Park Hospital', '1600 Blake Street', '39.7389', '-104.9907', {
     policies: [
-      policy('212', 'Sterile Field Conduct', 'Representatives stay outside the sterile field unless asked in.', false, [
+      policy('215', 'Sterile Field Conduct', 'Representatives stay outside the sterile field unless asked in.', false, [
         'Nadia Stroud',
         'vendors@aurelia.example.org',
         '(303) 555-0112',

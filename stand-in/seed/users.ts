@@ -471,13 +471,15 @@ function gatesUser(now: Date): UserSeed {
       company_name: 'Summit Vascular Supply',
     },
     attachedFacilityIds: ['110', '111', '112', '113', '114', '109'],
-    acceptedPolicyIds: ['211', '210'],
+    acceptedPolicyIds: ['214', '210'],
     reviews: [review('311', '110', 'Completed', 'green'), review('313', '113', 'Overdue', 'red')],
     credentials: {
       '1': { expiry: day(400), reviewPending: 0 },
       '2': { expiry: day(400), reviewPending: 0 },
       '9': { expiry: day(400), reviewPending: 0 },
     },
+    // One of the badges the local badge simulator finds nearby, so the badge pages work at Larimer Square.
+    badge: { id: '79', mac_address: 'D81122334455', serial_number: 'LB-20958', shipment_id: 'SHP-4502' },
   };
 }
 

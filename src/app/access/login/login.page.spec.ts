@@ -216,4 +216,13 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-button').disabled).toBe(true);
   });
+
+  it('leaves out a picture that cannot be loaded, and only that one', async () => {
+    const { fixture } = create();
+    await fixture.whenStable();
+    const [people, logo] = fixture.nativeElement.querySelectorAll('.login-hero img') as HTMLImageElement[];
+    people.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect([people.hidden, logo.hidden]).toEqual([true, false]);
+  });
 });

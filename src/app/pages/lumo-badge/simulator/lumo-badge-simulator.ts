@@ -61,7 +61,8 @@ export function defaultLumoBadgeSimulatorSettings(): LumoBadgeSimulatorSettings 
     bluetoothOn: true,
     permission: 'granted',
     enableAccepted: true,
-    // The stand-in's demo representative has the first badge; two more lie nearby, so a search offers a choice.
+    // The stand-in's demo representative has the first badge and the gates representative the second; the third
+    // lies nearby too, so a search offers a choice.
     badges: [
       { id: 'C4:A1:B2:D3:E4:F5', deviceName: 'LUMO! Badge E4F5', inRange: true, paired: false },
       { id: 'D8:11:22:33:44:55', deviceName: 'LUMO! Badge 4455', inRange: true, paired: false },
