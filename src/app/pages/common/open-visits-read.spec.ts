@@ -33,21 +33,17 @@ describe('openVisitsRead', () => {
     expect(dispatch).toHaveBeenCalledTimes(2);
   });
 
-  it('rests after the last wait, and ends its waits when unsubscribed', () => {
+  it('keeps trying at the last wait, and ends its waits when unsubscribed', () => {
     vi.useFakeTimers();
     const first = setUp();
-    for (const wait of [0, 100, 200]) {
+    for (const wait of [0, 100, 200, 200]) {
       vi.advanceTimersByTime(wait);
       first.failure$.next(new Error('down'));
     }
+    expect(first.dispatch).toHaveBeenCalledTimes(4);
+    expect(first.states).toEqual(['failed', 'failed', 'failed', 'failed']);
+    first.read.unsubscribe();
     vi.advanceTimersByTime(10_000);
-    expect(first.dispatch).toHaveBeenCalledTimes(3);
-    expect(first.states).toEqual(['failed', 'failed', 'failed']);
-
-    const second = setUp();
-    second.failure$.next(new Error('down'));
-    second.read.unsubscribe();
-    vi.advanceTimersByTime(10_000);
-    expect(second.dispatch).toHaveBeenCalledTimes(1);
+    expect(first.dispatch).toHaveBeenCalledTimes(4);
   });
 });

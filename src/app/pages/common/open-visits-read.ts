@@ -3,12 +3,13 @@ import type { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/lega
 import { awaitOperation } from './await-operation';
 import { readState, type ReadState } from './read-state';
 
-/** The waits before each new try of a failed read of the open visits; after the last the read rests. */
+/** The waits before each new try of a failed read of the open visits; the last repeats. */
 export const OPEN_VISITS_RETRY_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 30_000];
 
 /**
  * Reads the open visits (`dispatch` sends the page's read) and tells how each try ended; a failed try
- * is followed by another after the next wait. Unsubscribing ends the read and its waits.
+ * is followed by another after the next wait, until one answers. The page ends the read and its waits by
+ * unsubscribing when it is left.
  */
 export function openVisitsRead(
   facade: Pick<LegacyVortrelFacade, 'getRepOpenVisitsSuccess$' | 'getRepOpenVisitsFailure$'>,
@@ -19,8 +20,11 @@ export function openVisitsRead(
     awaitOperation(facade.getRepOpenVisitsSuccess$, facade.getRepOpenVisitsFailure$, dispatch).pipe(
       map((outcome) => readState(outcome) as Exclude<ReadState, 'loading'>),
       switchMap((state) =>
-        state === 'failed' && tries < retryMs.length
-          ? concat(of(state), timer(retryMs[tries]).pipe(switchMap(() => attempt(tries + 1))))
+        state === 'failed'
+          ? concat(
+              of(state),
+              timer(retryMs[Math.min(tries, retryMs.length - 1)]).pipe(switchMap(() => attempt(tries + 1))),
+            )
           : of(state),
       ),
     );

@@ -129,6 +129,11 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** A failed read of the open visits is tried again only while home is shown; entering reads them anew. */
+  ionViewDidLeave(): void {
+    this._visitsReading?.unsubscribe();
+  }
+
   ngOnDestroy(): void {
     this._destroyed = true;
     this._backButton?.unsubscribe();
