@@ -9,8 +9,8 @@ import {
 } from '@angular/core';
 import { Actions, EffectSources, EffectsRootModule } from '@ngrx/effects';
 import { type Action, Store } from '@ngrx/store';
-import { legacyEffectsUnavailable } from './legacy-vortrel.actions';
 import { merge, Subject, type Subscription } from 'rxjs';
+import { legacyEffectsUnavailable } from './legacy-vortrel.actions';
 
 /**
  * What the effects' fetch waits for. The root module lets it wait until the first page has shown, so their

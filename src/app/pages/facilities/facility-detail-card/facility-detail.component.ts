@@ -92,7 +92,7 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
   @Input() hasNonCompliantCredentials: GateFlag = null;
   @Input() hasOutstandingPolicies: GateFlag = null;
   @Input() hasNonCompliantReviews: GateFlag = null;
-  /** The page's read of the open visits: until it has answered, the card offers neither CHECK IN nor CHECK OUT. */
+  /** The page's read of the open visits: until it has answered, "---" in place of CHECK IN (a stored visit keeps CHECK OUT). */
   @Input() visitsRead: ReadState = 'loaded';
   /** Requirement loads of this facility that failed: their rows say so and CHECK IN stays disabled. */
   @Input() failedLoads: readonly RequirementLoad[] = [];
