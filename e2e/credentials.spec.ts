@@ -100,6 +100,32 @@ test.describe('on a narrow phone', () => {
   });
 });
 
+test.describe('when the credential list cannot be read', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  const badAnswers: [string, Record<string, unknown>][] = [
+    ['a server error', { status: 500 }],
+    ['an answer of the wrong shape', { body: { credentials: 'none' } }],
+    ['a dropped connection', { drop: true }],
+  ];
+  for (const [kind, fault] of badAnswers) {
+    test(`after ${kind} My Credentials says it could not load them, never that all is well`, async ({
+      page,
+      request,
+    }) => {
+      await signInToHome(page);
+      await new StandInControl(request).fault({ path: 'credential_list/get_credential_list', ...fault });
+      await page.goto('/my-credentials');
+      const message = slide(page, 0).locator('.no-data-message');
+      await expect(message).toHaveText('Your credentials could not be loaded. Pull down to try again.');
+      await expectWhollyInView(message);
+      await expectCounts(page, ['---\\s*NON-COMPLIANT', '---\\s*PENDING', '---\\s*COMPLIANT']);
+      await expect(page.locator('quor-compliance-list')).not.toContainText("You're all caught up");
+      await expectNoSeriousA11yFindings(page);
+    });
+  }
+});
+
 test("a facility's required credentials come with its meeting notice", async ({ page }) => {
   await open(page, '/my-facilities/103/credentials');
   await expect(page.locator('quor-page-header')).toContainText('Required Credentials');

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { footerTabBar } from './support/frame';
-import { expectWhollyInView } from './support/in-view';
+import { expectWhollyInView, NARROW_PHONE } from './support/in-view';
 import {
   DEMO_USER,
   type DemoUser,
@@ -57,6 +57,30 @@ async function openFacility(page: Page, user: DemoUser, name: string, segment = 
   await expect(page).toHaveURL(/\/my-facilities\/\d+$/);
   await expect(card(page)).toContainText(name);
 }
+
+test.describe('when the attached facilities cannot be read', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  const badAnswers: [string, Record<string, unknown>][] = [
+    ['a server error', { status: 500 }],
+    ['an answer that lacks its lists', { body: { no_outstanding: [] } }],
+  ];
+  for (const [kind, fault] of badAnswers) {
+    test(`after ${kind} the facility page says so and leads back to My Facilities`, async ({ page, request }) => {
+      await signInToHome(page, DEMO_USER);
+      await new StandInControl(request).fault({ path: 'credential_check/my_facilities', times: 1, ...fault });
+      await page.goto('/my-facilities/101');
+      const message = page.locator('quor-poltern-facility-details .load-failed-message');
+      await expect(message).toHaveText('Unable to load your facilities. Please try again.');
+      await expectWhollyInView(message);
+      await expect(page.locator('quor-poltern-facility-details')).not.toContainText('No facility loaded');
+      await expectNoSeriousA11yFindings(page);
+      await page.getByRole('button', { name: 'BACK TO MY FACILITIES' }).click();
+      await expect(page).toHaveURL(/\/my-facilities$/);
+      await expect(page.locator('ion-item.facility-row', { hasText: 'Calder Ridge' })).toBeVisible();
+    });
+  }
+});
 
 test.describe('within range of the Denver facilities', () => {
   test.use({ geolocation: DENVER, permissions: ['geolocation'] });

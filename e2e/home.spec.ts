@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { recordedEventNames } from './support/analytics';
+import { expectWhollyInView, NARROW_PHONE } from './support/in-view';
 import { DEMO_USER, LEGACY_SESSION_TOKEN_KEY, SECOND_USER, signInToHome, TOKEN_RESPONSE_KEY } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -47,6 +48,32 @@ test('after sign-in the home page shows the open visit, the expiring credentials
   await expect(page.locator('ion-card.credentials-card')).toContainText('Expiring in 30 days');
   expect(await page.locator('ion-card.credentials-card quor-credential-item').count()).toBeLessThanOrEqual(3);
   await expectNoSeriousA11yFindings(page);
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('while the open visits cannot be read home offers no CHECK IN, and reads them again', async ({
+    page,
+    request,
+  }) => {
+    // demo.rep has a visit open at Calder Ridge: a CHECK IN here would lead into a dead end.
+    await new StandInControl(request).fault({ path: 'visit_info/open_visits', status: 500, times: 2 });
+    await signInToHome(page, DEMO_USER);
+    const unknown = facilitiesCard(page).locator('.visits-unknown');
+    await expect(unknown).toHaveText('---');
+    await expect(homeButton(page, 'CHECK IN')).toHaveCount(0);
+    const message = facilitiesCard(page).locator('.visits-not-loaded');
+    await expect(message).toHaveText('Your open visits could not be loaded. Trying again.');
+    await expectWhollyInView(message);
+    await expectNoSeriousA11yFindings(page);
+
+    // The next tries answer: the open visit and its CHECK OUT come in.
+    await expect(homeButton(page, 'CHECK OUT')).toBeVisible({ timeout: 15_000 });
+    await expect(facilitiesCard(page)).toContainText('Check out of Calder Ridge Medical Center to enable check-in.');
+    await expect(unknown).toHaveCount(0);
+    await expect(homeButton(page, 'CHECK IN')).toHaveCount(0);
+  });
 });
 
 test('checking out through the modal brings CHECK IN back', async ({ page }) => {

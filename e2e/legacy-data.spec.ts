@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { recordAnswers } from './support/answer-bodies';
+import { expectWhollyInView, NARROW_PHONE } from './support/in-view';
 import { checkOutThroughApi } from './support/legacy-api';
 import { LEGACY_SESSION_TOKEN_KEY, localStorageItem, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
@@ -131,4 +133,42 @@ test('an expired legacy session signs the representative out', async ({ page, re
   expect(JSON.parse(profileAnswers[0].body)).toBe(-3);
   await expect(page).toHaveURL(/\/login$/);
   expect(await localStorageItem(page, LEGACY_SESSION_TOKEN_KEY)).toBeNull();
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('a refused fetch of the legacy effects ends the waiting reads and offers a reload that brings them', async ({
+    page,
+  }) => {
+    // The effects' chunk is known by a text only it holds; the browser keeps a failed module for the session.
+    let refused = 0;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (refused === 0 && body.includes('Eventual Load Attached Facilities Failed')) {
+        refused += 1;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await signInToHome(page);
+    expect(refused).toBe(1);
+
+    // The reads end as failed at once: home says what it does not know instead of waiting for ever.
+    const card = page.locator('ion-card.facilities-card');
+    await expect(card.locator('.visits-not-loaded')).toHaveText('Your open visits could not be loaded. Trying again.');
+    await expect(card.locator('ion-button', { hasText: 'CHECK IN' })).toHaveCount(0);
+    const offer = page.locator('app-reload-offer [role="alert"]');
+    await expect(offer).toContainText('Part of the app could not be loaded. Check your connection, then reload.');
+    await expectWhollyInView(offer.locator('.reload-message'));
+    await expectWhollyInView(offer.getByRole('button', { name: 'RELOAD' }));
+    await expectNoSeriousA11yFindings(page);
+
+    await offer.getByRole('button', { name: 'RELOAD' }).click();
+    await expect(card.locator('ion-button', { hasText: 'CHECK OUT' })).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    expect(refused).toBe(1);
+  });
 });

@@ -41,6 +41,7 @@ import { NETWORK_PLUGIN } from '../pages/common/native-plugins';
 import { PolternFooterComponent } from '../pages/common/poltern-footer/poltern-footer.component';
 import { DEVICE_PLUGIN, SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from './app.component.plugins';
 import type { NavMenuItem } from '../pages/common/poltern-footer/nav-menu-item';
+import { ReloadOfferComponent } from './reload-offer.component';
 import { appPages, footerNavItems } from './routing/nav-menus';
 
 const NETWORK_ALERT_DELAY_MS = 3000;
@@ -74,6 +75,7 @@ const SESSION_FLAG_RESET_MS = 100;
     IonIcon,
     IonLabel,
     PolternFooterComponent,
+    ReloadOfferComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

@@ -5,12 +5,18 @@ import { expiringSummary, visitCardControls } from './home-card-rules';
 describe('home card rules', () => {
   const visit = { visit_id: '7001', facility_id: '101', facility_name: 'Calder Ridge' } as OpenVisit;
 
+  const none = { showCheckIn: false, showCheckOut: false, visitBadgeEnabled: false, visitsUnknown: true };
+  const checkIn = { showCheckIn: true, showCheckOut: false, visitBadgeEnabled: false, visitsUnknown: false };
+  const checkOut = { showCheckIn: false, showCheckOut: true, visitBadgeEnabled: true, visitsUnknown: false };
   it.each([
-    ['no visit (null)', null, { showCheckIn: true, showCheckOut: false, visitBadgeEnabled: false }],
-    ['no visit yet (unset)', undefined, { showCheckIn: true, showCheckOut: false, visitBadgeEnabled: false }],
-    ['an open visit', visit, { showCheckIn: false, showCheckOut: true, visitBadgeEnabled: true }],
-  ])('%s', (_case, openVisit, expected) => {
-    expect(visitCardControls(openVisit)).toEqual(expected);
+    ['no visit (null), read', null, 'loaded', checkIn],
+    ['no visit (unset), read', undefined, 'loaded', checkIn],
+    ['an open visit, read', visit, 'loaded', checkOut],
+    ['no visit, read not answered', null, 'loading', none],
+    ['no visit, read failed', null, 'failed', none],
+    ['a stored visit, read failed', visit, 'failed', checkOut],
+  ] as const)('%s', (_case, openVisit, read, expected) => {
+    expect(visitCardControls(openVisit, read)).toEqual(expected);
   });
 
   const credential = (typeId: string) => ({ credential: { type_id: typeId } }) as unknown as RequiredCredential;

@@ -111,6 +111,25 @@ describe('PolternHomeComponent', () => {
     facade.getRepOpenVisitsSuccess$.next(list);
   }
 
+  it('reads the open visits again while home is shown and their read fails, and stops when home is left', () => {
+    const reads = () => dispatched(A.getRepOpenVisits_Poltern_Home.type).length;
+    expect(reads()).toBe(1);
+    expect(page.visitsRead()).toBe('loading');
+    facade.getRepOpenVisitsFailure$.next(new Error('getOpenVisits: no answer within 20000 ms'));
+    expect(page.visitsRead()).toBe('failed');
+    vi.advanceTimersByTime(2_000);
+    expect(reads()).toBe(2);
+    facade.getRepOpenVisitsFailure$.next(new Error('HTTP 500'));
+    page.ionViewDidLeave();
+    vi.advanceTimersByTime(60_000);
+    expect(reads()).toBe(2);
+
+    page.ionViewWillEnter();
+    expect(reads()).toBe(3);
+    answerOpenVisits([]);
+    expect(page.visitsRead()).toBe('loaded');
+  });
+
   it('checks out, hides the loader 250 ms after the visit is gone, and only then expires the badge', async () => {
     const road = page.checkOut(visit);
     await vi.advanceTimersByTimeAsync(0);

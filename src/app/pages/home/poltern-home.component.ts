@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, type OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -16,6 +16,9 @@ import { FeatureFlagName } from '../../core/feature-flags/feature-flag-name';
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { VisitCheckOut, WITH_FACILITY_NAME } from '../common/check-out/visit-check-out';
 import { CredentialItemType } from '../common/credential-item/credential-item-type';
+import { OPEN_VISITS_NOT_LOADED } from '../common/open-visit-row';
+import { openVisitsRead } from '../common/open-visits-read';
+import type { ReadState } from '../common/read-state';
 import { LumoBadgeDisplayModalComponent } from '../common/lumo-badge-display-modal/lumo-badge-display-modal.component';
 import { HeaderMode, type PageHeaderConfig } from '../common/page-header/page-header-config';
 import { PolternCheckoutModalComponent } from '../common/checkout-modal/poltern-checkout-modal.component';
@@ -71,11 +74,15 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
   readonly compliant = CredentialItemType.Compliant;
   readonly visitCardControls = visitCardControls;
   readonly expiringSummary = expiringSummary;
+  readonly openVisitsNotLoaded = OPEN_VISITS_NOT_LOADED;
+  /** This page's read of the open visits; a later read keeps the last answer until it answers itself. */
+  readonly visitsRead = signal<ReadState>('loading');
 
   private readonly _destroy$ = new Subject<void>();
   private _followingVisit = false;
   private _attachedFacilitiesRequested = false;
   private _backButton?: Subscription;
+  private _visitsReading?: Subscription;
   private _destroyed = false;
   /** A CHECK OUT tap is being answered (the visit looked up, or the modal open). */
   private _confirming = false;
@@ -121,16 +128,25 @@ export class PolternHomeComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** A failed read of the open visits is tried again only while home is shown; entering reads them anew. */
+  ionViewDidLeave(): void {
+    this._visitsReading?.unsubscribe();
+  }
+
   ngOnDestroy(): void {
     this._destroyed = true;
     this._backButton?.unsubscribe();
+    this._visitsReading?.unsubscribe();
     this._destroy$.next();
     this._destroy$.complete();
   }
 
   loadData(): void {
     const actions = this._facade.actions;
-    this._facade.dispatch(actions.getRepOpenVisits_Poltern_Home({ facilityName: WITH_FACILITY_NAME }));
+    this._visitsReading?.unsubscribe();
+    this._visitsReading = openVisitsRead(this._facade, () =>
+      this._facade.dispatch(actions.getRepOpenVisits_Poltern_Home({ facilityName: WITH_FACILITY_NAME })),
+    ).subscribe((state) => this.visitsRead.set(state));
     this._facade.dispatch(actions.loadAllCredentials_Poltern_Home());
     this._facade.dispatch(actions.loadMerivo_Poltern_Merivo_Home());
   }

@@ -1,6 +1,7 @@
 import type { CredentialSubmission } from './credential.models';
 import type { AttachedFacilitiesResponse, FacilityVendorStatusDto } from './facility.models';
 import type { FacilityReview } from './policy.models';
+import { attachedFacilityFromServer } from './server-texts';
 import { VendorComplianceStatus } from './vendor-compliance-status';
 
 const ATTACHED_LISTS: readonly [keyof AttachedFacilitiesResponse, VendorComplianceStatus][] = [
@@ -44,7 +45,10 @@ export class VortrelResponseResolver {
       throw new Error(`Attached facilities answer lacks ${missing.join(', ')}`);
     }
     return ATTACHED_LISTS.flatMap(([key, status]) =>
-      (answer[key] as FacilityVendorStatusDto[]).map((facility) => ({ ...facility, vendorComplianceStatus: status })),
+      (answer[key] as FacilityVendorStatusDto[]).map((facility) => ({
+        ...attachedFacilityFromServer(facility),
+        vendorComplianceStatus: status,
+      })),
     );
   }
 

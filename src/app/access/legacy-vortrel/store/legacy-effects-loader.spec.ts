@@ -85,6 +85,33 @@ describe('LegacyEffectsLoader', () => {
     expect(legacyRequests().map((r) => r.request.url)).toEqual([statesUrl]);
   });
 
+  it('ends the operations waiting on effects that could not be fetched with their failures, then every later one', async () => {
+    const loader = TestBed.inject(LegacyEffectsLoader);
+    const chunkError = new TypeError('Failed to fetch dynamically imported module');
+    vi.spyOn(loader as never as { _fetch: () => Promise<unknown> }, '_fetch').mockRejectedValue(chunkError);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failures: unknown[] = [];
+    facade.loadAllCredentialsFailure$.subscribe((error) => failures.push(error));
+    facade.getRepOpenVisitsFailure$.subscribe((error) => failures.push(error));
+    let inFlight: boolean | undefined;
+    facade.inFlight$.subscribe((value) => (inFlight = value));
+
+    facade.dispatch(LV.loadAllCredentials_Poltern_Home());
+    expect(inFlight).toBe(true);
+    expect(loader.unavailable()).toBe(false);
+    releaseStart();
+    await vi.waitFor(() => expect(loader.unavailable()).toBe(true));
+    expect(failures).toEqual([chunkError, chunkError]);
+    expect(inFlight).toBe(false);
+
+    // A later operation is not left waiting either, and the module is not asked for again.
+    facade.dispatch(LV.getRepOpenVisits_Poltern_Home({ facilityName: 'true' }));
+    await vi.waitFor(() => expect(failures).toHaveLength(4));
+    expect(inFlight).toBe(false);
+    expect((loader as never as { _fetch: () => unknown })._fetch).toHaveBeenCalledTimes(1);
+    expect(legacyRequests()).toEqual([]);
+  });
+
   it('runs the effects once when a lazy area or a second load registers them again', async () => {
     releaseStart();
     const loader = TestBed.inject(LegacyEffectsLoader);

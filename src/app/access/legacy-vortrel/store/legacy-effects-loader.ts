@@ -1,7 +1,16 @@
-import { EnvironmentInjector, inject, Injectable, InjectionToken, Injector, type OnDestroy } from '@angular/core';
+import {
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  InjectionToken,
+  Injector,
+  type OnDestroy,
+  signal,
+} from '@angular/core';
 import { Actions, EffectSources, EffectsRootModule } from '@ngrx/effects';
-import type { Action } from '@ngrx/store';
+import { type Action, Store } from '@ngrx/store';
 import { merge, Subject, type Subscription } from 'rxjs';
+import { legacyEffectsUnavailable } from './legacy-vortrel.actions';
 
 /**
  * What the effects' fetch waits for. The root module lets it wait until the first page has shown, so their
@@ -13,11 +22,16 @@ export const LEGACY_EFFECTS_START = new InjectionToken<() => Promise<void>>('LEG
  * Brings the legacy effects (and the API service only they call) in with the first legacy action instead of
  * at start-up. Actions reach the store at once, so the slice's flags follow them as before; the ones the store
  * took before the effects ran are played to the effects, in order, when they arrive.
+ *
+ * A failed fetch is final for the session (the browser keeps the failed module and would not ask again):
+ * the operations waiting on the effects, and every later one, end with their failures at once, and
+ * `unavailable` tells the shell to offer a reload.
  */
 @Injectable({ providedIn: 'root' })
 export class LegacyEffectsLoader implements OnDestroy {
   private readonly _actions$ = inject(Actions);
   private readonly _sources = inject(EffectSources);
+  private readonly _store = inject(Store);
   private readonly _injector = inject(EnvironmentInjector);
   private readonly _start = inject(LEGACY_EFFECTS_START, { optional: true });
   // Where no effects run (a mock store) there is nothing to hear or load.
@@ -27,20 +41,30 @@ export class LegacyEffectsLoader implements OnDestroy {
     ? this._actions$.subscribe((action) => this._heard?.push(action))
     : undefined;
   private _loading?: Promise<void>;
+  private _failure?: { error: unknown };
+  private readonly _unavailable = signal(false);
+  /** True once the effects could not be fetched: only a reload brings them. */
+  readonly unavailable = this._unavailable.asReadonly();
 
-  /** Starts the fetch if it has not run; a failed one is tried again by the next call. */
+  /** Starts the fetch if it has not run; after a failed one, fails the operation being sent. */
   ensureLoaded(): void {
     if (!this._effectsRun) return;
-    this.load().catch((error: unknown) => console.warn('LegacyEffectsLoader: the legacy effects did not load.', error));
+    const failure = this._failure;
+    if (failure) {
+      // After the caller's action has reached the store, so that its wait hears the failure.
+      queueMicrotask(() => this._store.dispatch(legacyEffectsUnavailable(failure)));
+      return;
+    }
+    this.load().catch(() => undefined);
   }
 
   /** Registers the effects once; NgRx runs one instance per class, so a second registration adds nothing. */
   load(): Promise<void> {
     this._loading ??= (this._start?.() ?? Promise.resolve())
-      .then(() => import('./legacy-vortrel.effects'))
+      .then(() => this._fetch())
       .then(({ LegacyVortrelEffects }) => this._register(LegacyVortrelEffects))
       .catch((error: unknown) => {
-        this._loading = undefined;
+        this._fail(error);
         throw error;
       });
     return this._loading;
@@ -48,6 +72,19 @@ export class LegacyEffectsLoader implements OnDestroy {
 
   ngOnDestroy(): void {
     this._hearing?.unsubscribe();
+  }
+
+  private _fetch() {
+    return import('./legacy-vortrel.effects');
+  }
+
+  private _fail(error: unknown): void {
+    console.warn('LegacyEffectsLoader: the legacy effects did not load.', error);
+    this._failure = { error };
+    this._heard = null;
+    this._hearing?.unsubscribe();
+    this._unavailable.set(true);
+    this._store.dispatch(legacyEffectsUnavailable(this._failure));
   }
 
   private _register(effects: new () => object): void {

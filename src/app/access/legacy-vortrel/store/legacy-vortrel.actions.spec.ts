@@ -6,6 +6,7 @@ import { TEST_RENDER_REQUEST } from '../../chor/testing/badge-image-render-reque
 // [export name, exact type string, prop names]; type strings and props as the legacy API layer defines them.
 const ACTIONS: [string, string, string[]][] = [
   ['sessionExpiredFailure', '[Legacy Vortrel] Session Expired Failure', ['error']],
+  ['legacyEffectsUnavailable', '[Legacy Vortrel] Effects Unavailable', ['error']],
   ['resetSessionExpiredFlag_PTN_APP', '[PTN APP] Reset Session Expired Flag', []],
   ['login_Poltern', '[Legacy Vortrel] Login - Poltern', ['username', 'password']],
   ['loginSuccess', '[Legacy Vortrel] Login - Success', ['token']],

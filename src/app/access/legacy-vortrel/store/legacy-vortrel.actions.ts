@@ -63,6 +63,11 @@ export const sessionExpiredFailure = createAction(
   '[Legacy Vortrel] Session Expired Failure',
   props<{ error: VortrelApiError }>(),
 );
+/** The effects could not be fetched: every operation sent ends as failed with this error. */
+export const legacyEffectsUnavailable = createAction(
+  '[Legacy Vortrel] Effects Unavailable',
+  props<{ error: unknown }>(),
+);
 export const resetSessionExpiredFlag_PTN_APP = createAction('[PTN APP] Reset Session Expired Flag');
 
 export const login_Poltern = createAction(

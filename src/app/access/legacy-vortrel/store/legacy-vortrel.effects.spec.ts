@@ -742,6 +742,65 @@ describe('LegacyVortrelEffects', () => {
     });
   });
 
+  describe('records with other values where text is declared', () => {
+    it.each([
+      [
+        'loadAllCredentials$',
+        'getCredentialList',
+        LV.loadAllCredentials_Poltern_Home(),
+        [{ type_id: '1', type_name: 7, doc_expiry: 20250309, color_code: null }],
+        (a: Action) => (a as ReturnType<typeof LV.loadAllCredentialsSuccess>).credentials[0],
+        { type_id: '1', type_name: '7', doc_expiry: '20250309', color_code: '' },
+      ],
+      [
+        'loadCredentialTypes$',
+        'getCredentialTypes',
+        LV.loadCredentialTypes_Poltern_My_Credentials(),
+        [{ type_id: '1', type_name: null, description: { p: 1 } }],
+        (a: Action) => (a as ReturnType<typeof LV.loadCredentialTypesSuccess>).credentialTypes[0],
+        { type_id: '1', type_name: '', description: '' },
+      ],
+      [
+        'openVisits$',
+        'getOpenVisits',
+        LV.getRepOpenVisits_Poltern_Home({ facilityName: '' }),
+        [{ visit_id: '7001', facility_id: '101', facility_name: 5, visit_duration: 60 }],
+        (a: Action) => (a as ReturnType<typeof LV.getRepOpenVisitsSuccess>).response[0],
+        { visit_id: '7001', facility_id: '101', facility_name: '5', visit_duration: '60' },
+      ],
+      [
+        'getAttachedFaclities$',
+        'getAttachedFaclities',
+        LV.loadAttachedFacilities_Poltern_Home(),
+        {
+          no_outstanding: [{ facility_id: '101', facility_name: null, mobile_checkin: 1 }],
+          outstanding: [],
+          non_orvessa: [],
+        },
+        (a: Action) => (a as ReturnType<typeof LV.loadAttachedFacilitiesSuccess>).attachedFacilities[0],
+        { facility_id: '101', facility_name: '', mobile_checkin: '1', vendorComplianceStatus: 'Compliant' },
+      ],
+    ] as const)('%s stores them as text', (effect, operation, trigger, answer, record, expected) => {
+      api[operation] = answers(answer);
+      run(effect as EffectName);
+      actions$.next(trigger);
+      expect(record(last<Action>())).toEqual(expected);
+    });
+
+    it('an open-visit poll stores them as text too', () => {
+      api['getOpenVisits'] = answers([{ visit_id: '7001', facility_id: '101', facility_name: 5 }]);
+      run('getOpenVisitByIdEventual$');
+      actions$.next(
+        LV.getRepOpenVisitByIdEventual_Poltern_Checkin({
+          facilityName: '',
+          visitId: '7001',
+          eventualCheckType: 'exist',
+        }),
+      );
+      expect(last<ReturnType<typeof LV.getRepOpenVisitsSuccess>>().response[0].facility_name).toBe('5');
+    });
+  });
+
   describe('legacy sign-in', () => {
     it('stores the token of a login, and reports a negative answer as an invalid login', () => {
       api['login'] = answers({ token: 'legacy-token' }, -1);

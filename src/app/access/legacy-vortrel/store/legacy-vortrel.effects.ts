@@ -21,10 +21,11 @@ import { pollWithBackoff, type PollWithBackoffOptions } from '../../../core/comm
 import type { BadgeImageRenderRequest } from '../../chor/badge-image-render-request';
 import { LumoBadgeChorApiService } from '../../chor/lumo-badge-chor-api.service';
 import { LegacyVortrelApiService } from '../api/legacy-vortrel-api.service';
-import type { CredentialQueueEntry } from '../models/credential.models';
+import type { Credential, CredentialQueueEntry, CredentialType } from '../models/credential.models';
 import type { FacilityVendorStatusDto } from '../models/facility.models';
 import { FileUtils } from '../models/file-utils';
 import type { FacilityReview } from '../models/policy.models';
+import { credentialFromServer, credentialTypeFromServer, openVisitFromServer } from '../models/server-texts';
 import type { OpenVisit } from '../models/visit.models';
 import { VortrelResponseResolver } from '../models/vortrel-response-resolver';
 import * as LV from './legacy-vortrel.actions';
@@ -430,13 +431,15 @@ export class LegacyVortrelEffects {
         LV.loadAllCredentials_Poltern_Home,
       ),
       this._handle({ token: 'filter', run: 'merge', failure: LV.loadAllCredentialsFailure }, (action, t) =>
-        this._service
-          .getCredentialList(t, 'facilityId' in action ? action.facilityId : undefined)
-          .pipe(
-            map((answer) =>
-              LV.loadAllCredentialsSuccess({ credentials: requireKeyedList(answer, 'type_id', 'loadAllCredentials$') }),
-            ),
+        this._service.getCredentialList(t, 'facilityId' in action ? action.facilityId : undefined).pipe(
+          map((answer) =>
+            LV.loadAllCredentialsSuccess({
+              credentials: requireKeyedList<Credential>(answer, 'type_id', 'loadAllCredentials$').map(
+                credentialFromServer,
+              ),
+            }),
           ),
+        ),
       ),
     ),
   );
@@ -520,7 +523,9 @@ export class LegacyVortrelEffects {
         this._service.getCredentialTypes(t).pipe(
           map((answer) =>
             LV.loadCredentialTypesSuccess({
-              credentialTypes: requireKeyedList(answer, 'type_id', 'loadCredentialTypes$'),
+              credentialTypes: requireKeyedList<CredentialType>(answer, 'type_id', 'loadCredentialTypes$').map(
+                credentialTypeFromServer,
+              ),
             }),
           ),
         ),
@@ -838,13 +843,13 @@ export class LegacyVortrelEffects {
         LV.getRepOpenVisits_Poltern_Facility_Details,
       ),
       this._handle({ token: 'raw', run: 'merge', failure: LV.getRepOpenVisitsFailure }, ({ facilityName }, t) =>
-        this._service
-          .getOpenVisits(t, facilityName ? facilityName : true)
-          .pipe(
-            map((answer) =>
-              LV.getRepOpenVisitsSuccess({ response: requireKeyedList(answer, 'visit_id', 'openVisits$') }),
-            ),
+        this._service.getOpenVisits(t, facilityName ? facilityName : true).pipe(
+          map((answer) =>
+            LV.getRepOpenVisitsSuccess({
+              response: requireKeyedList<OpenVisit>(answer, 'visit_id', 'openVisits$').map(openVisitFromServer),
+            }),
           ),
+        ),
       ),
     ),
   );
@@ -862,7 +867,10 @@ export class LegacyVortrelEffects {
             {
               retryLimit: exist ? 15 : 10,
               delayMs: exist ? 250 : 100,
-              examine: (answer) => requireKeyedList<OpenVisit>(answer ?? [], 'visit_id', 'getOpenVisitByIdEventual$'),
+              examine: (answer) =>
+                requireKeyedList<OpenVisit>(answer ?? [], 'visit_id', 'getOpenVisitByIdEventual$').map(
+                  openVisitFromServer,
+                ),
               isDone: (visits) => (exist ? listed(visits) : eventualCheckType === 'not-exist' && !listed(visits)),
               success: (response) => LV.getRepOpenVisitsSuccess({ response }),
               retry: () => LV.getFacilityOpenVisitByIdRetrying(),

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector, type OnDestroy } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store } from '@ngrx/store';
-import { defer, filter, map, type Observable, Subject, switchMap, takeUntil } from 'rxjs';
+import { defer, filter, map, merge, type Observable, Subject, switchMap, takeUntil } from 'rxjs';
 import type { CredentialQueueUpload } from '../api/legacy-vortrel-api-params';
 import type { CredentialQueueEntry } from '../models/credential.models';
 import { I18nService } from '../../../core/i18n/i18n.service';
@@ -94,89 +94,88 @@ export class LegacyVortrelFacade implements OnDestroy {
 
   // Notifications
 
+  /** Effects that could not be fetched: every Failure notification below tells of it too. */
+  private readonly _unavailable$ = this._notify(LV.legacyEffectsUnavailable, (a) => a.error);
   readonly loginSuccess$ = this._notify(LV.loginSuccess, (a) => a.token);
-  readonly loginFailure$ = this._notify(LV.loginFailure, (a) => a.error);
+  readonly loginFailure$ = this._failure(LV.loginFailure);
   readonly loadAttachedFacilitiesSuccess$ = this._notify(LV.loadAttachedFacilitiesSuccess, (a) => a.attachedFacilities);
-  readonly loadAttachedFacilitiesFailure$ = this._notify(LV.loadAttachedFacilitiesFailure, (a) => a.error);
+  readonly loadAttachedFacilitiesFailure$ = this._failure(LV.loadAttachedFacilitiesFailure);
   readonly attachFacilitiesSuccess$ = this._notify(LV.attachFacilitiesSuccess, (a) => a.facilities);
   // Only the attach call itself: a reload that has not yet listed the new facility is not a failed attach.
-  readonly attachFacilitiesFailure$ = this._notify(LV.attachFacilitiesFailure, (a) => a.error);
+  readonly attachFacilitiesFailure$ = this._failure(LV.attachFacilitiesFailure);
   readonly detachFacilitiesSuccess$ = this._notify(LV.detachFacilitiesSuccess, (a) => a.facilities);
-  readonly detachFacilitiesFailure$ = this._notify(LV.detachFacilitiesFailure, (a) => a.error);
+  readonly detachFacilitiesFailure$ = this._failure(LV.detachFacilitiesFailure);
   readonly sendPolicyReviewEmailSuccess$ = this._notify(LV.sendPolicyReviewEmailSuccess, (a) => a.response);
-  readonly sendPolicyReviewEmailFailure$ = this._notify(LV.sendPolicyReviewEmailFailure, (a) => a.error);
+  readonly sendPolicyReviewEmailFailure$ = this._failure(LV.sendPolicyReviewEmailFailure);
   readonly getPolicyPDFSuccess$ = this._notify(LV.getPolicyPDFSuccess, (a) => a.result);
-  readonly getPolicyPDFFailure$ = this._notify(LV.getPolicyPDFFailure, (a) => a.error);
+  readonly getPolicyPDFFailure$ = this._failure(LV.getPolicyPDFFailure);
   readonly acceptPolicySuccess$ = this._notify(LV.acceptPolicySuccess, (a) => a.response);
-  readonly acceptPolicyFailure$ = this._notify(LV.acceptPolicyFailure, (a) => a.error);
+  readonly acceptPolicyFailure$ = this._failure(LV.acceptPolicyFailure);
   readonly sendInfoReviewEmailSuccess$ = this._notify(LV.sendInfoReviewEmailSuccess, (a) => a.response);
-  readonly sendInfoReviewEmailFailure$ = this._notify(LV.sendInfoReviewEmailFailure, (a) => a.error);
+  readonly sendInfoReviewEmailFailure$ = this._failure(LV.sendInfoReviewEmailFailure);
   readonly getReviewPDFSuccess$ = this._notify(LV.getReviewPDFSuccess, (a) => a.result);
-  readonly getReviewPDFFailure$ = this._notify(LV.getReviewPDFFailure, (a) => a.error);
+  readonly getReviewPDFFailure$ = this._failure(LV.getReviewPDFFailure);
   // The policy and review lists' own loads, so a list page knows what it shows is this facility's.
   readonly getFacilityPoliciesSuccess$ = this._notify(LV.getFacilityPoliciesSuccess, (a) => a.policies);
-  readonly getFacilityPoliciesFailure$ = this._notify(LV.getFacilityPoliciesFailure, (a) => a.error);
+  readonly getFacilityPoliciesFailure$ = this._failure(LV.getFacilityPoliciesFailure);
   readonly getOutstandingFacilityPoliciesSuccess$ = this._notify(
     LV.getOutstandingFacilityPoliciesSuccess,
     (a) => a.outstandingPolicies,
   );
-  readonly getOutstandingFacilityPoliciesFailure$ = this._notify(
-    LV.getOutstandingFacilityPoliciesFailure,
-    (a) => a.error,
-  );
+  readonly getOutstandingFacilityPoliciesFailure$ = this._failure(LV.getOutstandingFacilityPoliciesFailure);
   readonly getFacilityReviewsSuccess$ = this._notify(LV.getFacilityReviewsSuccess, (a) => a.reviews);
-  readonly getFacilityReviewsFailure$ = this._notify(LV.getFacilityReviewsFailure, (a) => a.error);
+  readonly getFacilityReviewsFailure$ = this._failure(LV.getFacilityReviewsFailure);
   readonly sendCovidEmailSuccess$ = this._notify(LV.sendCovidEmailSuccess, (a) => a.response);
-  readonly sendCovidEmailFailure$ = this._notify(LV.sendCovidEmailFailure, (a) => a.error);
+  readonly sendCovidEmailFailure$ = this._failure(LV.sendCovidEmailFailure);
   readonly updateUserProfileSuccess$ = this._notify(LV.updateUserProfileSuccess, (a) => a.updatedProfile);
-  readonly updateUserProfileFailure$ = this._notify(LV.updateUserProfileFailure, (a) => a.error);
+  readonly updateUserProfileFailure$ = this._failure(LV.updateUserProfileFailure);
   readonly updateUserProfilePhotoSuccess$ = this._notify(LV.updateUserProfilePhotoSuccess, (a) => a.response);
-  readonly updateUserProfilePhotoFailure$ = this._notify(LV.updateUserProfilePhotoFailure, (a) => a.error);
+  readonly updateUserProfilePhotoFailure$ = this._failure(LV.updateUserProfilePhotoFailure);
   readonly loadIsUserEnrolledSuccess$ = this._notify(LV.loadIsUserEnrolledSuccess, (a) => a.isUserEnrolled);
-  readonly loadIsUserEnrolledFailure$ = this._notify(LV.loadIsUserEnrolledFailure, (a) => a.error);
+  readonly loadIsUserEnrolledFailure$ = this._failure(LV.loadIsUserEnrolledFailure);
   readonly loadEnrollUserSuccess$ = this._notify(LV.loadEnrollUserSuccess, (a) => a.referralUrl);
-  readonly loadEnrollUserFailure$ = this._notify(LV.loadEnrollUserFailure, (a) => a.error);
+  readonly loadEnrollUserFailure$ = this._failure(LV.loadEnrollUserFailure);
   readonly facilityCheckInSuccess$ = this._notify(LV.facilityCheckInSuccess, (a) => a.response);
-  readonly facilityCheckInFailure$ = this._notify(LV.facilityCheckInFailure, (a) => a.error);
+  readonly facilityCheckInFailure$ = this._failure(LV.facilityCheckInFailure);
   readonly facilityCheckOutSuccess$ = this._notify(LV.facilityCheckOutSuccess, (a) => a.response);
-  readonly facilityCheckOutFailure$ = this._notify(LV.facilityCheckOutFailure, (a) => a.error);
+  readonly facilityCheckOutFailure$ = this._failure(LV.facilityCheckOutFailure);
   // The open-visits reads, the eventual polls included, end in these.
   readonly getRepOpenVisitsSuccess$ = this._notify(LV.getRepOpenVisitsSuccess, (a) => a.response);
-  readonly getRepOpenVisitsFailure$ = this._notify(LV.getRepOpenVisitsFailure, (a) => a.error);
+  readonly getRepOpenVisitsFailure$ = this._failure(LV.getRepOpenVisitsFailure);
   readonly getFacilityVisitBadgeInfoSuccess$ = this._notify(LV.getFacilityVisitBadgeInfoSuccess, (a) => a.response);
-  readonly getFacilityVisitBadgeInfoFailure$ = this._notify(LV.getFacilityVisitBadgeInfoFailure, (a) => a.error);
+  readonly getFacilityVisitBadgeInfoFailure$ = this._failure(LV.getFacilityVisitBadgeInfoFailure);
   readonly uploadCredentialSuccess$ = this._notify(LV.uploadCredentialSuccess, (a) => a.response);
-  readonly uploadCredentialFailure$ = this._notify(LV.uploadCredentialFailure, (a) => a.error);
+  readonly uploadCredentialFailure$ = this._failure(LV.uploadCredentialFailure);
   readonly loadCredentialQueueSuccess$ = this._notify(LV.loadCredentialQueueSuccess, (a) => a.credentialQueue);
-  readonly loadCredentialQueueFailure$ = this._notify(LV.loadCredentialQueueFailure, (a) => a.error);
+  readonly loadCredentialQueueFailure$ = this._failure(LV.loadCredentialQueueFailure);
   readonly uploadCredentialQueueSuccess$ = this._notify(LV.uploadCredentialQueueSuccess, (a) => a.credentialQueue);
-  readonly uploadCredentialQueueFailure$ = this._notify(LV.uploadCredentialQueueFailure, (a) => a.error);
+  readonly uploadCredentialQueueFailure$ = this._failure(LV.uploadCredentialQueueFailure);
   readonly removeCredentialQueueSuccess$ = this._notify(LV.removeCredentialQueueSuccess, (a) => a.credentialQueue);
-  readonly removeCredentialQueueFailure$ = this._notify(LV.removeCredentialQueueFailure, (a) => a.error);
+  readonly removeCredentialQueueFailure$ = this._failure(LV.removeCredentialQueueFailure);
   readonly submitCredentialQueueSuccess$ = this._notify(LV.submitCredentialQueueSuccess, (a) => a.response);
-  readonly submitCredentialQueueFailure$ = this._notify(LV.submitCredentialQueueFailure, (a) => a.error);
+  readonly submitCredentialQueueFailure$ = this._failure(LV.submitCredentialQueueFailure);
   readonly getKioskListSuccess$ = this._notify(LV.getKioskListSuccess, (a) => a.response);
-  readonly getKioskListFailure$ = this._notify(LV.getKioskListFailure, (a) => a.error);
+  readonly getKioskListFailure$ = this._failure(LV.getKioskListFailure);
   readonly kioskPrintRequestSuccess$ = this._notify(LV.kioskPrintRequestSuccess, (a) => a.response);
-  readonly kioskPrintRequestFailure$ = this._notify(LV.kioskPrintRequestFailure, (a) => a.error);
+  readonly kioskPrintRequestFailure$ = this._failure(LV.kioskPrintRequestFailure);
   readonly getLumoBadgeImageSuccess$ = this._notify(LV.getLumoBadgeImageSuccess, (a) => a.result);
-  readonly getLumoBadgeImageFailure$ = this._notify(LV.getLumoBadgeImageFailure, (a) => a.error);
+  readonly getLumoBadgeImageFailure$ = this._failure(LV.getLumoBadgeImageFailure);
   readonly disputeMerivoEventSuccess$ = this._notify(LV.disputeMerivoEventSuccess, (a) => a.event_id);
-  readonly disputeMerivoEventFailure$ = this._notify(LV.disputeMerivoEventFailure, (a) => a.error);
+  readonly disputeMerivoEventFailure$ = this._failure(LV.disputeMerivoEventFailure);
   readonly getLumoBadgeSuccess$ = this._notify(LV.getLumoBadgeSuccess, (a) => a.response);
-  readonly getLumoBadgeFailure$ = this._notify(LV.getLumoBadgeFailure, (a) => a.error);
+  readonly getLumoBadgeFailure$ = this._failure(LV.getLumoBadgeFailure);
   readonly reportLumoBadgeIssueSuccess$ = this._notify(LV.reportLumoBadgeIssueSuccess, (a) => a.response);
-  readonly reportLumoBadgeIssueFailure$ = this._notify(LV.reportLumoBadgeIssueFailure, (a) => a.error);
+  readonly reportLumoBadgeIssueFailure$ = this._failure(LV.reportLumoBadgeIssueFailure);
   readonly loadUserProfileSuccess$ = this._notify(LV.loadUserProfileSuccess, (a) => a.userProfile);
-  readonly loadUserProfileFailure$ = this._notify(LV.loadUserProfileFailure, (a) => a.error);
+  readonly loadUserProfileFailure$ = this._failure(LV.loadUserProfileFailure);
   // The credential loads behind the facility details' check-in gate, so the page knows when they answered.
   readonly loadCredentialsForFacilitySuccess$ = this._notify(
     LV.loadCredentialsForFacilitySuccess,
     (a) => a.facilityCredentials,
   );
-  readonly loadCredentialsForFacilityFailure$ = this._notify(LV.loadCredentialsForFacilityFailure, (a) => a.error);
+  readonly loadCredentialsForFacilityFailure$ = this._failure(LV.loadCredentialsForFacilityFailure);
   readonly loadAllCredentialsSuccess$ = this._notify(LV.loadAllCredentialsSuccess, (a) => a.credentials);
-  readonly loadAllCredentialsFailure$ = this._notify(LV.loadAllCredentialsFailure, (a) => a.error);
+  readonly loadAllCredentialsFailure$ = this._failure(LV.loadAllCredentialsFailure);
 
   /** The trigger creators that pages dispatch. */
   get actions(): typeof legacyVortrelActions {
@@ -314,17 +313,27 @@ export class LegacyVortrelFacade implements OnDestroy {
 
   /** The Failure of one upload. */
   uploadCredentialQueueFailureFor$(request: CredentialQueueUpload): Observable<unknown> {
-    return this._actions$.pipe(
-      ofType(LV.uploadCredentialQueueFailure),
-      filter((action) => action.request === request),
-      map((action) => action.error),
-      takeUntil(this._destroy$),
-    );
+    return merge(
+      this._actions$.pipe(
+        ofType(LV.uploadCredentialQueueFailure),
+        filter((action) => action.request === request),
+        map((action): unknown => action.error),
+      ),
+      this._unavailable$,
+    ).pipe(takeUntil(this._destroy$));
   }
 
   ngOnDestroy(): void {
     this._destroy$.next();
     this._destroy$.complete();
+  }
+
+  /** The errors of one Failure action type, and of effects that could not be fetched. */
+  private _failure(creator: ActionCreator): Observable<unknown> {
+    return merge(
+      this._notify(creator, (action) => (action as { error?: unknown }).error),
+      this._unavailable$,
+    );
   }
 
   /** A stream of one prop of each result action of one type, from now on; it keeps and replays nothing. */

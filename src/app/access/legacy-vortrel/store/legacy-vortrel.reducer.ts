@@ -507,6 +507,10 @@ export const legacyVortrelReducer = createReducer<State>(
       },
     };
   }),
+  on(A.legacyEffectsUnavailable, (s, { error }): State => ({
+    ...failed(s, error),
+    lumoBadgeState: { ...s.lumoBadgeState, inflight: false, error },
+  })),
   on(A.getLumoBadgeFailure, (s, { error }): State => ({
     ...s,
     lumoBadgeState: { ...s.lumoBadgeState, inflight: false, error },

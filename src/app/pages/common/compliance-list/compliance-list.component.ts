@@ -146,6 +146,11 @@ export class ComplianceListComponent<T = unknown> implements OnInit, AfterViewIn
     return String(this.activeSegment);
   }
 
+  countText(segment: ComplianceSegment<T>): string {
+    const count = segment.count === undefined ? segment.rows.length : segment.count;
+    return count === null ? '---' : String(count);
+  }
+
   /** Selects a list as a tap on its button does and slides to it (`speed` 0: at once). */
   selectSegment(index: number, speed?: number): void {
     this._setActive(index);

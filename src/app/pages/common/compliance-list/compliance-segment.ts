@@ -4,6 +4,8 @@ import type { NoDataDisplay } from '../no-data/no-data-config';
 export interface ComplianceSegment<T> {
   title: string;
   rows: readonly T[];
+  /** The number on the segment button: the rows' when absent; null while the list is not known ("---"). */
+  count?: number | null;
   /** Shown by the empty-list widget while the rows are empty; null shows nothing. */
   noData: NoDataDisplay | null;
   /** Button and slide exist only while the rows are not empty; such segments come last. */

@@ -3,7 +3,7 @@ import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from 
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { BehaviorSubject, combineLatest, map, type Observable, of, Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, type Observable, of, startWith, Subscription } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import type { RequiredCredential } from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
@@ -12,9 +12,11 @@ import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { ComplianceListComponent } from '../../common/compliance-list/compliance-list.component';
 import { ComplianceRowDirective } from '../../common/compliance-list/compliance-row.directive';
 import type { ComplianceSegment } from '../../common/compliance-list/compliance-segment';
+import { awaitOperation } from '../../common/await-operation';
 import { CredentialItemComponent } from '../../common/credential-item/credential-item.component';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
+import { combinedRead, readState, type ReadState } from '../../common/read-state';
 import { appBackdrop$ } from '../app-backdrop-state';
 import { CredentialCaptureComponent } from '../capture/credential-capture.component';
 import { handOverCapture } from '../capture/hand-over-capture';
@@ -61,16 +63,21 @@ export class PolternMyCredentialsComponent implements OnDestroy {
 
   readonly showBackdrop$ = appBackdrop$(this._uiState);
   private readonly _term$ = new BehaviorSubject<string | null>(null);
+  /** This page's read of the credentials; a later failed refresh keeps the lists a read gave. */
+  private readonly _read$ = new BehaviorSubject<ReadState>('loading');
+  readonly busy$ = this._read$.pipe(map((read) => read === 'loading'));
   readonly segments$: Observable<ComplianceSegment<RequiredCredential>[]> = combineLatest([
     this.facilityId ? this._facade.requiredFacilityCredentials$ : this._facade.requiredCredentials$,
     this._term$,
-  ]).pipe(map(([source, term]) => credentialSegments(source, term, this.facilityId !== null)));
+    this._read$,
+  ]).pipe(map(([source, term, read]) => credentialSegments(source, term, this.facilityId !== null, read)));
 
   notice$: Observable<MeetingNotice | null> = of(null);
   facility: FacilityVendorStatusDto | null = null;
 
   @ViewChild(CredentialCaptureComponent) private _capture?: CredentialCaptureComponent;
   private _showing?: Subscription;
+  private _reading?: Subscription;
 
   readonly trackCredential = (entry: RequiredCredential) => entry.credential.type_id;
 
@@ -104,19 +111,38 @@ export class PolternMyCredentialsComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this._showing?.unsubscribe();
+    this._reading?.unsubscribe();
   }
 
   load(): void {
-    const { actions } = this._facade;
-    if (this.facilityId) {
-      const facilityId = this.facilityId;
-      this._facade.dispatch(actions.getHasOutstandingMeetingRequirements({ facilityId }));
-      this._facade.dispatch(actions.loadCredentialsForFacility_Poltern_My_Credentials({ facilityId }));
-      this._facade.dispatch(actions.loadAllCredentials_Poltern_My_Credentials({ facilityId }));
-    } else {
-      this._facade.dispatch(actions.loadAllCredentials_Poltern_My_Credentials({ facilityId: null }));
-    }
-    this._facade.dispatch(actions.loadCredentialTypes_Poltern_My_Credentials());
+    const facade = this._facade;
+    const { actions } = facade;
+    const facilityId = this.facilityId;
+    const read = (success$: Observable<unknown>, failure$: Observable<unknown>, dispatch: () => void) =>
+      awaitOperation(success$, failure$, dispatch).pipe(map(readState), startWith<ReadState>('loading'));
+    if (facilityId) facade.dispatch(actions.getHasOutstandingMeetingRequirements({ facilityId }));
+    // Subscribing dispatches the loads, in this order.
+    const reads = [
+      ...(facilityId
+        ? [
+            read(facade.loadCredentialsForFacilitySuccess$, facade.loadCredentialsForFacilityFailure$, () =>
+              facade.dispatch(actions.loadCredentialsForFacility_Poltern_My_Credentials({ facilityId })),
+            ),
+          ]
+        : []),
+      read(facade.loadAllCredentialsSuccess$, facade.loadAllCredentialsFailure$, () =>
+        facade.dispatch(actions.loadAllCredentials_Poltern_My_Credentials({ facilityId })),
+      ),
+    ];
+    this._reading?.unsubscribe();
+    if (this._read$.value === 'failed') this._read$.next('loading');
+    this._reading = combineLatest(reads)
+      .pipe(map((states) => combinedRead(...states)))
+      .subscribe((state) => {
+        if (state === 'loading' || (state === 'failed' && this._read$.value === 'loaded')) return;
+        this._read$.next(state);
+      });
+    facade.dispatch(actions.loadCredentialTypes_Poltern_My_Credentials());
   }
 
   setTerm(term: string | null): void {

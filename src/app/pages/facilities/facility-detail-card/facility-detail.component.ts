@@ -52,6 +52,8 @@ import {
   rangeText,
   showNotCompliantRow,
 } from './facility-detail-rules';
+import { OPEN_VISITS_NOT_LOADED, visitRow } from '../../common/open-visit-row';
+import type { ReadState } from '../../common/read-state';
 
 /** The loads behind the three requirement rows; a failed one is named so the card can say so. */
 export type RequirementLoad = 'credentials' | 'policies' | 'reviews';
@@ -90,6 +92,8 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
   @Input() hasNonCompliantCredentials: GateFlag = null;
   @Input() hasOutstandingPolicies: GateFlag = null;
   @Input() hasNonCompliantReviews: GateFlag = null;
+  /** The page's read of the open visits: until it has answered, "---" in place of CHECK IN (a stored visit keeps CHECK OUT). */
+  @Input() visitsRead: ReadState = 'loaded';
   /** Requirement loads of this facility that failed: their rows say so and CHECK IN stays disabled. */
   @Input() failedLoads: readonly RequirementLoad[] = [];
 
@@ -129,6 +133,8 @@ export class FacilityDetailComponent implements OnInit, OnDestroy {
   readonly nonOrvessa = VendorComplianceStatus.NonOrvessa;
   readonly accessBadges = accessBadges;
   readonly meetingLine = meetingLine;
+  readonly visitRow = visitRow;
+  readonly openVisitsNotLoaded = OPEN_VISITS_NOT_LOADED;
 
   @ViewChild(AddressComponent) private _addressCard?: AddressComponent;
   private _facility?: FacilityVendorStatusDto;

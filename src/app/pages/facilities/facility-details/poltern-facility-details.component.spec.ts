@@ -93,6 +93,42 @@ describe('PolternFacilityDetailsComponent', () => {
     expect(page.facility?.facility_id).toBe('110');
   });
 
+  it.each([
+    ['answers without the facility', attached(facility('120')), 'none'],
+    ['fails', LV.loadAttachedFacilitiesFailure({ error: new Error('HTTP 500') }), 'failed'],
+  ] as const)('for an unknown id, when the reload %s, shows %s', (_case, answer, view) => {
+    page.ionViewWillEnter();
+    expect(page.facilityPageView(page.facility, page.facilitiesRead())).toBe('none');
+    store.dispatch(answer);
+    expect(page.facilityPageView(page.facility, page.facilitiesRead())).toBe(view);
+  });
+
+  it('keeps the open visits unknown while their read fails, and reads them again until one answers', () => {
+    store.dispatch(attached(facility('110')));
+    page.ionViewWillEnter();
+    const reads = () => types().filter((t) => t === A.getRepOpenVisits_Poltern_Facility_Details.type).length;
+    expect(reads()).toBe(1);
+    expect(page.visitsRead()).toBe('loading');
+    store.dispatch(LV.getRepOpenVisitsFailure({ error: new Error('no answer in time') }));
+    expect(page.visitsRead()).toBe('failed');
+    vi.advanceTimersByTime(2_000);
+    expect(reads()).toBe(2);
+    store.dispatch(LV.getRepOpenVisitsSuccess({ response: [] }));
+    expect(page.visitsRead()).toBe('loaded');
+    vi.advanceTimersByTime(60_000);
+    expect(reads()).toBe(2);
+  });
+
+  it('ends the tries of a failed open-visit read when the page is left', () => {
+    store.dispatch(attached(facility('110')));
+    page.ionViewWillEnter();
+    const reads = () => types().filter((t) => t === A.getRepOpenVisits_Poltern_Facility_Details.type).length;
+    store.dispatch(LV.getRepOpenVisitsFailure({ error: new Error('HTTP 500') }));
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(60_000);
+    expect(reads()).toBe(1);
+  });
+
   it('loads nothing for a facility outside the platform', () => {
     store.dispatch(attached(facility('110', VendorComplianceStatus.NonOrvessa)));
     dispatched.length = 0;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, signal, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -28,14 +28,17 @@ import { FeatureFlaggingService } from '../../../core/feature-flags/feature-flag
 import { awaitOperation } from '../../common/await-operation';
 import { VisitCheckOut, WITH_FACILITY_NAME } from '../../common/check-out/visit-check-out';
 import { PolternCheckoutModalComponent } from '../../common/checkout-modal/poltern-checkout-modal.component';
+import { openVisitsRead } from '../../common/open-visits-read';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageLoader } from '../../common/page-loader';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
+import { readState, type ReadState } from '../../common/read-state';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
 import { type GateFlag } from '../facility-detail-card/facility-detail-rules';
 import { FacilityDetailComponent, type RequirementLoad } from '../facility-detail-card/facility-detail.component';
 import { RemoveFacilityCardComponent } from '../remove-facility-card/remove-facility-card.component';
 import { combinedState, failedLoads, gateFlag, type LoadState, loadState } from './facility-gate-loads';
+import { FACILITIES_NOT_LOADED, facilityPageView } from './facility-page-view';
 
 const MODAL_DELAY_MS = 500;
 const DETACH_ALERT_MS = 1500;
@@ -91,6 +94,12 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
   hasOutstandingPolicies: GateFlag = null;
   hasNonCompliantReviews: GateFlag = null;
   failedLoads: RequirementLoad[] = [];
+  /** This page's read of the open visits; a later read keeps the last answer until it answers itself. */
+  readonly visitsRead = signal<ReadState>('loading');
+  /** The reload of the attached facilities this entry made because the store lacked the facility. */
+  readonly facilitiesRead = signal<ReadState>('loaded');
+  readonly facilityPageView = facilityPageView;
+  readonly facilitiesNotLoaded = FACILITIES_NOT_LOADED;
 
   /** Ends every wait and watch of the current entry. */
   private _leave$ = new Subject<void>();
@@ -166,6 +175,10 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
     void this._router.navigate([skipQuestionnaire ? './visitor-check-in' : './questionaire'], {
       relativeTo: this._route,
     });
+  }
+
+  backToFacilities(): void {
+    void this._router.navigateByUrl('/my-facilities');
   }
 
   onViewRequiredCredentials(facility: FacilityVendorStatusDto): void {
@@ -290,6 +303,7 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
     const id = this.facilityId;
     let reloaded = false;
     let loaded = false;
+    this.facilitiesRead.set('loaded');
     this._facade
       .attachedFacilityById$(id)
       .pipe(takeUntil(this._leave$))
@@ -297,7 +311,14 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
         if (!facility) {
           if (!reloaded) {
             reloaded = true;
-            this._facade.dispatch(this._facade.actions.loadAttachedFacilities_Poltern_Facility_Details());
+            this.facilitiesRead.set('loading');
+            awaitOperation(
+              this._facade.loadAttachedFacilitiesSuccess$,
+              this._facade.loadAttachedFacilitiesFailure$,
+              () => this._facade.dispatch(this._facade.actions.loadAttachedFacilities_Poltern_Facility_Details()),
+            )
+              .pipe(takeUntil(this._leave$))
+              .subscribe((outcome) => this.facilitiesRead.set(readState(outcome)));
           }
         } else {
           reloaded = true;
@@ -318,9 +339,13 @@ export class PolternFacilityDetailsComponent implements OnDestroy {
     const leave$ = this._leave$;
     const outcome = (success$: Observable<unknown>, failure$: Observable<unknown>, dispatch: () => void) =>
       awaitOperation(success$, failure$, dispatch).pipe(map(loadState), startWith<LoadState>('pending'));
-    facade.dispatch(
-      actions.getRepOpenVisits_Poltern_Facility_Details({ facilityName: WITH_FACILITY_NAME, facilityId: id }),
-    );
+    openVisitsRead(facade, () =>
+      facade.dispatch(
+        actions.getRepOpenVisits_Poltern_Facility_Details({ facilityName: WITH_FACILITY_NAME, facilityId: id }),
+      ),
+    )
+      .pipe(takeUntil(leave$))
+      .subscribe((state) => this.visitsRead.set(state));
     const required$ = outcome(
       facade.loadCredentialsForFacilitySuccess$,
       facade.loadCredentialsForFacilityFailure$,
