@@ -12,6 +12,7 @@ import {
   Output,
   QueryList,
   ViewChild,
+  signal,
   ViewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -114,7 +115,12 @@ export class ComplianceListComponent<T = unknown> implements OnInit, AfterViewIn
   @ViewChildren('slide') private _slides?: QueryList<ElementRef<HTMLElement>>;
 
   shown: ShownSegment<T>[] = [];
-  activeSegment = 0;
+  // A signal: the pages select and reset the list from Ionic's lifecycle hooks and router events.
+  private readonly _active = signal(0);
+
+  get activeSegment(): number {
+    return this._active();
+  }
 
   private _busy = false;
   private readonly _registerSlider = inject(REGISTER_SLIDER_ELEMENTS);
@@ -201,7 +207,7 @@ export class ComplianceListComponent<T = unknown> implements OnInit, AfterViewIn
 
   private _setActive(index: number): void {
     if (index === this.activeSegment) return;
-    this.activeSegment = index;
+    this._active.set(index);
     this.activeSegmentChange.emit(index);
   }
 }
