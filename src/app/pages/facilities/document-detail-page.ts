@@ -46,8 +46,6 @@ export abstract class DocumentDetailPage<T extends { facility_id: string }> impl
     const facilityId = this.selectedFacility?.facility_id;
     if (facilityId && this.item) {
       this.headerConfig.backHref = `/my-facilities/${encodeURIComponent(facilityId)}/${this.listSegment}`;
-      // Ionic calls this hook from outside Angular: the header learns of its new target only when told.
-      this.changes.markForCheck();
     } else {
       this.goBack();
     }

@@ -109,7 +109,7 @@ describe('ComplianceListComponent', () => {
 
     segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1' } }));
     await checkView(fixture);
-    // The page resets the list from Ionic's lifecycle hook, outside Angular.
+    // A page resets the list from its own code, not through the list's template.
     list.reset();
     await checkView(fixture);
     expect(swiper.slideTo).toHaveBeenLastCalledWith(0, 0);

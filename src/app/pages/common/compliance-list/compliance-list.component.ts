@@ -115,7 +115,7 @@ export class ComplianceListComponent<T = unknown> implements OnInit, AfterViewIn
   @ViewChildren('slide') private _slides?: QueryList<ElementRef<HTMLElement>>;
 
   shown: ShownSegment<T>[] = [];
-  // A signal: the pages select and reset the list from Ionic's lifecycle hooks and router events.
+  // A signal: pages select and reset the list from their own code, not only through its template.
   private readonly _active = signal(0);
 
   get activeSegment(): number {

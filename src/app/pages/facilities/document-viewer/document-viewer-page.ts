@@ -67,8 +67,6 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
       return;
     }
     this.headerConfig.backHref = this.backTarget(item);
-    // Ionic calls this hook from outside Angular: the header learns of its title and target only when told.
-    this.changes.markForCheck();
     this.getPdf(item);
   }
 

@@ -16,6 +16,7 @@ import { PolternDocumentViewComponent } from './poltern-document-view.component'
 import { PolternPolicyViewerComponent } from './poltern-policy-viewer.component';
 import { PolternReviewViewerComponent } from './poltern-review-viewer.component';
 import { checkView, settle } from '../../../../testing/check-view';
+import { enterPage } from '../../../../testing/enter-page';
 
 @Component({ selector: 'qv-pdf-viewer-deprecated', template: '' })
 class StubPdfViewerComponent {
@@ -68,7 +69,7 @@ describe('document viewer pages', () => {
     const fixture = TestBed.createComponent(PolternPolicyViewerComponent);
     await checkView(fixture);
     const page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    enterPage(fixture);
     const el = fixture.nativeElement as HTMLElement;
     const accept = () => el.querySelector('.accept-policy') as HTMLElement & { disabled: boolean };
     const deliver = async () => {
@@ -218,7 +219,7 @@ describe('document viewer pages', () => {
     const dispatched = recordDispatches(store);
     const fixture = TestBed.createComponent(PolternReviewViewerComponent);
     await checkView(fixture);
-    fixture.componentInstance.ionViewWillEnter();
+    enterPage(fixture);
     expect(dispatched).toContainEqual(
       LV.getReviewPdf_Poltern_My_Facilities({ params: { requestId: '9308', fileName: 'a b.pdf', fileType: 'pdf' } }),
     );

@@ -9,6 +9,7 @@ import { facilitiesTestProviders, recordDispatches } from '../testing/facilities
 import { overlayStubs } from '../testing/overlay-stubs';
 import { PolternPolicyDetailComponent } from './poltern-policy-detail.component';
 import { checkView } from '../../../../testing/check-view';
+import { enterPage } from '../../../../testing/enter-page';
 
 const POLICY: FacilityPolicy = {
   policy_id: '211',
@@ -53,7 +54,7 @@ describe('PolternPolicyDetailComponent', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(PolternPolicyDetailComponent);
     await checkView(fixture);
-    fixture.componentInstance.ionViewWillEnter();
+    enterPage(fixture);
     const sends = () => dispatched.filter((a) => a.type === LV.sendPolicyReviewEmail_Poltern_My_Facilities.type);
     return {
       store,
