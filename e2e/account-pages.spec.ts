@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { openSideMenu, shownPageHeader, sideMenu } from './support/frame';
+import { expectWhollyInView } from './support/in-view';
 import { DEMO_USER, SECOND_USER, signIn, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
@@ -170,6 +171,21 @@ test('leaving unsaved edits asks first: DISCARD drops them, SAVE keeps them', as
   await expect(viewValue(page, 'city')).toHaveText('Leander');
 });
 
+test('the system back with unsaved edits shows the card at once, and DISCARD goes back', async ({ page }) => {
+  await signInToHome(page);
+  await openProfile(page);
+  const card = page.locator('.unsaved-changes-card');
+  await startEditing(page);
+  await input(page, 'city').fill('Cedar Park');
+
+  await page.goBack();
+  await expectWhollyInView(card.getByText('Unsaved Changes'));
+  await expectWhollyInView(card.getByRole('button', { name: 'DISCARD' }));
+  await card.getByRole('button', { name: 'DISCARD' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('quor-poltern-profile')).toBeHidden();
+});
+
 test('SAVE on the card with an invalid form stays on the page and shows the notes', async ({ page }) => {
   await signInToHome(page);
   await openProfile(page);
@@ -211,7 +227,7 @@ test('an enrolled representative copies the referral link', async ({ page, conte
   await signInToHome(page);
   await page.goto('/referral');
   const card = page.locator('quor-poltern-referral-detail');
-  await expect(card.locator('qvm-copy input')).toHaveValue('https://refer.poltern.example.com/r/morgan-ellery');
+  await expect(card.locator('qvm-copy textarea')).toHaveValue('https://refer.poltern.example.com/r/morgan-ellery');
   await scanPage(page);
   await card.getByRole('button', { name: 'COPY LINK' }).click();
   await expect
@@ -219,12 +235,30 @@ test('an enrolled representative copies the referral link', async ({ page, conte
     .toBe('https://refer.poltern.example.com/r/morgan-ellery');
 });
 
+for (const width of [360, 390]) {
+  test(`the referral link shows whole on a phone ${width} px wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await signInToHome(page);
+    await page.goto('/referral');
+    const field = page.locator('quor-poltern-referral-detail qvm-copy').locator('input, textarea');
+    await expect(field).toHaveValue('https://refer.poltern.example.com/r/morgan-ellery');
+    await expectWhollyInView(field);
+    // Nothing of the link lies beyond the field's box, across or down.
+    const hidden = await field.evaluate((area) => ({
+      across: area.scrollWidth - area.clientWidth,
+      down: area.scrollHeight - area.clientHeight,
+    }));
+    expect(hidden).toEqual({ across: 0, down: 0 });
+    await scanPage(page);
+  });
+}
+
 test('a representative not enrolled joins and then sees the link', async ({ page }) => {
   await signInToHome(page, SECOND_USER);
   await page.goto('/referral');
   const card = page.locator('quor-poltern-referral-detail');
   await card.getByRole('button', { name: 'JOIN' }).click();
-  await expect(card.locator('qvm-copy input')).toHaveValue(/\/jordan-castell$/);
+  await expect(card.locator('qvm-copy textarea')).toHaveValue(/\/jordan-castell$/);
   await expect(card.getByRole('button', { name: 'COPY LINK' })).toBeEnabled();
   await expect(card.getByRole('button', { name: 'JOIN' })).toHaveCount(0);
   await card.getByRole('button', { name: 'MAYBE LATER' }).click();

@@ -300,3 +300,42 @@ test('the submission history lists uploads and faxes', async ({ page }) => {
   await expect(items.nth(1).locator('.submission-details')).toContainText('Brightline Compliance Desk');
   await expectNoSeriousA11yFindings(page);
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('submission history values with long unbroken words wrap inside the screen', async ({ page, request }) => {
+    const word = (letter: string) => letter.repeat(120);
+    await new StandInControl(request).fault({
+      path: 'pws/submissions/user_credentials',
+      body: [
+        {
+          fax_id: '901',
+          fax_processed: '1',
+          fax_date: '2026-01-05 09:15:00',
+          fax_processdate: '2026-01-06 10:30:00',
+          fax_duedate: '2026-01-08 17:00:00',
+          fax_pages: word('9'),
+          fax_upload: 0,
+          submitted_by: word('W'),
+        },
+      ],
+    });
+    await open(page, '/submission-history');
+    const item = page.locator('quor-submission-history-list ion-accordion').first();
+    await item.locator('ion-item').click();
+    const values = item.locator('.submission-details dd');
+    await expect(values).toHaveCount(7);
+    await expect(values.nth(6)).toHaveText(word('W'));
+    // Each value keeps within the screen's width; a long one takes more lines.
+    const beyond = await values.evaluateAll((elements) =>
+      elements
+        .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 || e.scrollWidth > e.clientWidth)
+        .map((e) => e.textContent?.slice(0, 20)),
+    );
+    expect(beyond).toEqual([]);
+    await expectWhollyInView(values.nth(4));
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(NARROW_PHONE.width);
+    await expectNoSeriousA11yFindings(page);
+  });
+});

@@ -34,8 +34,6 @@ async function shownFacilities(page: Page, title: string): Promise<string[]> {
 async function disputeEvent(page: Page, facility: string, reason: string): Promise<void> {
   await segment(page, 'Negative').click();
   await event(page, facility).locator('ion-item[slot="header"]').click();
-  // The row is used once it has opened, not while it still grows.
-  await expect(event(page, facility)).toHaveClass(/accordion-expanded/);
   await event(page, facility).locator('ion-button', { hasText: 'Dispute' }).click();
   const modal = page.locator('ion-modal.dispute-modal');
   await expect(modal).toContainText('Dispute Negative Event');

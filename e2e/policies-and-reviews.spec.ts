@@ -172,6 +172,43 @@ test('a document that is read but whose page cannot be drawn cannot be accepted'
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
+test('a failed acceptance alerts, and Accept can be tapped again for another try that succeeds', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openFacilityPage(page, 'Saint Orrin Regional Hospital', '/my-facilities/103/policies');
+  await shown(page, '.policy-row').filter({ hasText: 'Operating Room Attire' }).click();
+  await shown(page, '.view-as-pdf').click();
+  await expectDocumentPages(page);
+  await new StandInControl(request).fault({ path: 'policy_info/policy_accept', status: 500, times: 1 });
+  await shown(page, '.accept-policy').click();
+  await expect(page.locator('ion-alert')).toContainText('Something went wrong while accepting the policy.');
+  // With no tap since the answer, not even on the alert, the button is enabled again.
+  await expect(shown(page, '.accept-policy')).not.toHaveAttribute('disabled', /.*/);
+  await acceptAlert(page, 'Please try again.');
+  await expect(page).toHaveURL(/\/policies\/204\/view$/);
+  await expectNoSeriousA11yFindings(page);
+  await shown(page, '.accept-policy').click();
+  await expect(page).toHaveURL(/\/my-facilities\/103\/policies$/);
+  await expectCounts(page, ['0\\s*Non-Compliant', '5\\s*Compliant']);
+});
+
+test('the document follows the window when the phone is turned, with no tap', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openFacilityPage(page, 'Saint Orrin Regional Hospital', '/my-facilities/103/policies');
+  await shown(page, '.policy-row').filter({ hasText: 'Operating Room Attire' }).click();
+  await shown(page, '.view-as-pdf').click();
+  await expectDocumentPages(page);
+  const frame = shown(page, '.qv-pdf-frame');
+  const height = () => frame.evaluate((element) => element.getBoundingClientRect().height);
+  await expect.poll(height).toBe(517);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(height).toBe(320);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(height).toBe(517);
+});
+
 test.describe('on a narrow phone', () => {
   test.use({ viewport: NARROW_PHONE });
 

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
@@ -15,14 +15,17 @@ export class PageOverlays {
   private readonly _loading = inject(LoadingController);
   private readonly _alerts = inject(AlertController);
   private _loader?: Promise<Dismissable | null>;
+  // A signal: hiding runs in answers and timers, and the views that read `busy` must learn of it.
+  private readonly _busy = signal(false);
 
   get busy(): boolean {
-    return this._loader !== undefined;
+    return this._busy();
   }
 
   /** Opens the overlay with the message followed by "..."; false while one is already open. */
   showLoader(message: string): boolean {
     if (this._loader) return false;
+    this._busy.set(true);
     this._loader = this._loading
       .create({ message: `${message}...`, spinner: 'circles' })
       .then(async (loader) => {
@@ -39,6 +42,7 @@ export class PageOverlays {
   async hideLoader(): Promise<void> {
     const loader = this._loader;
     this._loader = undefined;
+    this._busy.set(false);
     const opened = await loader;
     await opened?.dismiss().catch(() => false);
   }

@@ -23,7 +23,11 @@ describe('MerivoEventsListComponent', () => {
     fixture.componentRef.setInput('learnAboutMerivoEventsUrl', 'https://help.example/merivo');
     fixture.componentInstance.onSegmentChange(segment);
     fixture.detectChanges();
-    return { fixture, list: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    const element = fixture.nativeElement as HTMLElement;
+    // A tap on a segment button, as the segment reports it.
+    const choose = (type: MerivoEventType) =>
+      element.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: type } }));
+    return { fixture, list: fixture.componentInstance, element, choose };
   }
 
   it.each([
@@ -73,25 +77,25 @@ describe('MerivoEventsListComponent', () => {
     ]);
   });
 
-  it('each segment opens its own rows: an event opened in Negative and then disputed opens in Disputes', () => {
+  it('each segment opens its own rows: an event opened in Negative and then disputed opens in Disputes', async () => {
     const negative = ev('4002', { type_score: '-1' });
-    const { fixture, list, element } = render([negative], MerivoEventType.negative);
+    const { fixture, element, choose } = render([negative], MerivoEventType.negative);
     // The representative opens the event, as the accordion group reports it.
     const group = () => element.querySelector('ion-accordion-group') as HTMLElement & { value?: unknown };
     group().value = '4002';
     group().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '4002' }, bubbles: true }));
     const disputed = { ...negative, disputed: 'true', status: 'Pending', dispute_date: '2024-03-15' };
     fixture.componentRef.setInput('merivoEvents', sortMerivoEvents([disputed]));
-    list.onSegmentChange(MerivoEventType.disputePending);
-    checkView(fixture);
+    choose(MerivoEventType.disputePending);
+    await checkView(fixture);
     // Closed in Disputes, so a tap on its heading opens it.
     expect(group().value ?? null).toBeNull();
     group().value = '4002';
     group().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '4002' }, bubbles: true }));
-    list.onSegmentChange(MerivoEventType.negative);
-    checkView(fixture);
-    list.onSegmentChange(MerivoEventType.disputePending);
-    checkView(fixture);
+    choose(MerivoEventType.negative);
+    await checkView(fixture);
+    choose(MerivoEventType.disputePending);
+    await checkView(fixture);
     expect(group().value).toBe('4002');
   });
 });

@@ -65,7 +65,7 @@ describe('PolternProfileComponent', () => {
     };
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     facade = fakeFacade();
     alerts = [];
     overlays = [];
@@ -103,7 +103,7 @@ describe('PolternProfileComponent', () => {
     });
     fixture = TestBed.createComponent(PolternProfileComponent);
     page = fixture.componentInstance;
-    checkView(fixture);
+    await checkView(fixture);
   });
 
   const switcher = (): UserProfileComponent => page.userProfileComponent!;
@@ -111,16 +111,16 @@ describe('PolternProfileComponent', () => {
     facade.dispatch.mock.calls.map(([a]) => a).filter((a) => a.type.endsWith('Update User Profile'));
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  function editCity(value: string): void {
+  async function editCity(value: string): Promise<void> {
     switcher().isEditMode = true;
-    checkView(fixture);
+    await checkView(fixture);
     const city = switcher().form!.profileForm.get('city')!;
     city.setValue(value);
     city.markAsDirty();
   }
 
   it('saves once while a save runs, and leaves edit mode after it succeeded', async () => {
-    editCity('Round Rock');
+    await editCity('Round Rock');
     const first = page.onSaveChanges({ userProfile: { id: '1001', changes: { city: 'Round Rock' } }, userPhoto: null });
     const second = page.onSaveChanges({
       userProfile: { id: '1001', changes: { city: 'Round Rock' } },
@@ -139,7 +139,7 @@ describe('PolternProfileComponent', () => {
   });
 
   it('shows its overlay and keeps SAVE disabled while the save runs, until its answer', async () => {
-    editCity('Round Rock');
+    await editCity('Round Rock');
     fixture.detectChanges();
     const save = () => switcher().form!.canSave();
     expect(save()).toBe(true);
@@ -159,7 +159,7 @@ describe('PolternProfileComponent', () => {
   });
 
   it("SAVE on the card while the form's save runs waits for that save and then leaves, sending once", async () => {
-    editCity('Round Rock');
+    await editCity('Round Rock');
     const formSave = page.onSaveChanges({
       userProfile: { id: '1001', changes: { city: 'Round Rock' } },
       userPhoto: null,
@@ -179,7 +179,7 @@ describe('PolternProfileComponent', () => {
   });
 
   it('keeps the form and its edits when the save fails', async () => {
-    editCity('Round Rock');
+    await editCity('Round Rock');
     const saving = page.onSaveChanges({
       userProfile: { id: '1001', changes: { city: 'Round Rock' } },
       userPhoto: null,
@@ -191,17 +191,17 @@ describe('PolternProfileComponent', () => {
     expect(switcher().form!.profileForm.get('city')!.value).toBe('Round Rock');
   });
 
-  it('does not rebuild a form being edited when the profile is loaded again', () => {
-    editCity('Round Rock');
+  it('does not rebuild a form being edited when the profile is loaded again', async () => {
+    await editCity('Round Rock');
     facade.selectedUserProfile$.next({ ...STORED, user_jobtitle: 'Manager' });
-    checkView(fixture);
+    await checkView(fixture);
     expect(switcher().form!.profileForm.get('city')!.value).toBe('Round Rock');
     expect(switcher().getUserUpdates()).toEqual({ city: 'Round Rock' });
   });
 
   it('leaves a form with only reformatted phones without asking', async () => {
     switcher().isEditMode = true;
-    checkView(fixture);
+    await checkView(fixture);
     const openModal = vi.spyOn(page.unsavedChangesAlert, 'openModal');
     expect(await page.canDeactivate()).toBe(true);
     expect(openModal).not.toHaveBeenCalled();
@@ -215,7 +215,7 @@ describe('PolternProfileComponent', () => {
     ['SAVE, answered with success', true, 'Round Rock', 'success', true, false, 1],
     ['SAVE, answered with failure', true, 'Round Rock', 'failure', false, true, 1],
   ] as const)('leaving unsaved edits by %s', async (_, data, city, answer, mayLeave, stillEditing, requests) => {
-    editCity(city);
+    await editCity(city);
     vi.spyOn(page.unsavedChangesAlert, 'openModal').mockResolvedValue({ data });
     const leaving = page.canDeactivate();
     await flush();
@@ -226,12 +226,25 @@ describe('PolternProfileComponent', () => {
     expect(updates()).toHaveLength(requests);
   });
 
+  it('shows the card at once when a back navigation, begun outside Angular, leaves unsaved edits', async () => {
+    await editCity('Round Rock');
+    const modal = fixture.nativeElement.querySelector('ion-modal.unsaved-changes-modal') as HTMLIonModalElement;
+    const leaving = page.canDeactivate();
+    await flush();
+    await fixture.whenStable();
+    expect(modal.isOpen).toBe(true);
+    page.unsavedChangesAlert.onDidDismiss({ data: false });
+    expect(await leaving).toBe(true);
+    await fixture.whenStable();
+    expect(modal.isOpen).toBe(false);
+  });
+
   describe('edits interrupted by an expired session', () => {
     beforeEach(() => sessionStorage.clear());
 
-    it("are kept when the session expires, and come back in the form on the same representative's next visit", () => {
+    it("are kept when the session expires, and come back in the form on the same representative's next visit", async () => {
       page.ionViewWillEnter();
-      editCity('Round Rock');
+      await editCity('Round Rock');
       facade.sessionExpired$.next(true);
       page.ionViewDidLeave();
       expect(JSON.parse(sessionStorage.getItem('poltern.profileDraft')!)).toEqual({

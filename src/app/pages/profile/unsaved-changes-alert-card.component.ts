@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, signal, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -13,7 +13,7 @@ import { close } from 'ionicons/icons';
   selector: 'quor-unsaved-changes-alert-card',
   imports: [IonModal, IonCard, IonCardContent, IonButton, IonIcon],
   template: `
-    <ion-modal class="unsaved-changes-modal" [isOpen]="isOpen" (didDismiss)="onDidDismiss($event.detail)">
+    <ion-modal class="unsaved-changes-modal" [isOpen]="isOpen()" (didDismiss)="onDidDismiss($event.detail)">
       <ng-template>
         <ion-card class="unsaved-changes-card" role="dialog" aria-labelledby="unsaved-changes-title">
           <ion-card-content>
@@ -54,7 +54,8 @@ import { close } from 'ionicons/icons';
 export class UnsavedChangesAlertCardComponent {
   @ViewChild(IonModal) private _modal?: IonModal;
 
-  isOpen = false;
+  // A signal: the leave guard opens the card from a navigation, which a back gesture starts outside Angular.
+  readonly isOpen = signal(false);
   private _settle?: (detail: OverlayEventDetail<boolean | undefined>) => void;
 
   constructor() {
@@ -62,7 +63,7 @@ export class UnsavedChangesAlertCardComponent {
   }
 
   openModal(): Promise<OverlayEventDetail<boolean | undefined>> {
-    this.isOpen = true;
+    this.isOpen.set(true);
     return new Promise((resolve) => (this._settle = resolve));
   }
 
@@ -71,7 +72,7 @@ export class UnsavedChangesAlertCardComponent {
   }
 
   onDidDismiss(detail: OverlayEventDetail<boolean | undefined>): void {
-    this.isOpen = false;
+    this.isOpen.set(false);
     const settle = this._settle;
     this._settle = undefined;
     settle?.({ ...detail, data: typeof detail.data === 'boolean' ? detail.data : undefined });

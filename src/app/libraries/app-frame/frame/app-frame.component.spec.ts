@@ -1,5 +1,5 @@
 import { BreakpointObserver, type BreakpointState } from '@angular/cdk/layout';
-import { Component, ViewChild, type Type } from '@angular/core';
+import { Component, signal, ViewChild, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -17,13 +17,13 @@ class HeaderPart {}
 @Component({
   imports: [AppFrameComponent, AppFrameFooterDirective, AppFrameStatusBarDirective],
   template: `<qv-app-frame
-    [navSchema]="schema"
-    [headerText]="title"
-    [disableFrame]="disableFrame"
-    [disableNav]="disableNav"
-    [statusBarExpanded]="expanded"
-    [headerImg]="img"
-    [headerComponents]="parts"
+    [navSchema]="schema()"
+    [headerText]="title()"
+    [disableFrame]="disableFrame()"
+    [disableNav]="disableNav()"
+    [statusBarExpanded]="expanded()"
+    [headerImg]="img()"
+    [headerComponents]="parts()"
     (selected)="selected.push($event.node.text)"
     (activated)="activated.push($event.node.text)"
   >
@@ -33,13 +33,14 @@ class HeaderPart {}
 })
 class Host {
   @ViewChild(AppFrameComponent) frame!: AppFrameComponent;
-  schema: NavSchema | undefined;
-  title: string | null = 'Frame';
-  disableFrame = false;
-  disableNav = false;
-  expanded = false;
-  img: string | string[] | undefined;
-  parts: Type<unknown>[] = [];
+  // Signals, as a page's own state would be: the frame is drawn when they change.
+  readonly schema = signal<NavSchema | undefined>(undefined);
+  readonly title = signal<string | null>('Frame');
+  readonly disableFrame = signal(false);
+  readonly disableNav = signal(false);
+  readonly expanded = signal(false);
+  readonly img = signal<string | string[] | undefined>(undefined);
+  readonly parts = signal<Type<unknown>[]>([]);
   selected: string[] = [];
   activated: string[] = [];
 }
@@ -83,7 +84,7 @@ describe('AppFrameComponent', () => {
   const has = (selector: string) => root().querySelector(selector) !== null;
 
   it('shows one list as the top menu without a toggle on desktop, and as one drawer list on mobile', () => {
-    const host = render((h) => (h.schema = [home, reports]));
+    const host = render((h) => h.schema.set([home, reports]));
     layoutResult(false);
     expect([has('.qv-app-frame-topnav qv-app-nav-menu'), has('.qv-app-frame-sidenav-toggle')]).toEqual([true, false]);
     expect(host.frame.drawerOpened).toBe(false);
@@ -104,7 +105,7 @@ describe('AppFrameComponent', () => {
   });
 
   it('opens the drawer for a side list from the start after the first layout result, with a one-row toolbar', () => {
-    const host = render((h) => (h.schema = { side: [home] }));
+    const host = render((h) => h.schema.set({ side: [home] }));
     expect(host.frame.drawerOpened).toBe(false);
     layoutResult(false);
     expect(host.frame.drawerOpened).toBe(true);
@@ -115,19 +116,19 @@ describe('AppFrameComponent', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('a side list arriving later on desktop (toggle off: %s) opens the drawer: %s', (toggleOff, expected) => {
+  ])('a side list arriving later on desktop (toggle off: %s) opens the drawer: %s', async (toggleOff, expected) => {
     const host = render();
     host.frame.disableSidenavToggle = toggleOff;
     layoutResult(false);
-    host.schema = { side: [home] };
-    check();
+    host.schema.set({ side: [home] });
+    await check();
     expect(host.frame.drawerOpened).toBe(expected);
-    host.schema = { top: [home] };
-    check();
+    host.schema.set({ top: [home] });
+    await check();
     expect(host.frame.drawerOpened).toBe(false);
   });
 
-  it('expands the status bar while offline with its notice, and keeps the host template only while asked', () => {
+  it('expands the status bar while offline with its notice, and keeps the host template only while asked', async () => {
     const host = render();
     window.dispatchEvent(new Event('offline'));
     fixture.detectChanges();
@@ -137,16 +138,16 @@ describe('AppFrameComponent', () => {
     window.dispatchEvent(new Event('online'));
     fixture.detectChanges();
     expect(root().querySelector('qv-app-status-bar')?.classList).not.toContain('expanded');
-    host.expanded = true;
-    check();
+    host.expanded.set(true);
+    await check();
     expect([has('.host-status'), has('.qv-app-frame-offline')]).toEqual([true, false]);
     expect(root().querySelector('qv-app-status-bar')?.classList).toContain('expanded');
   });
 
   it('shows only the status bar, the page and the footer without the frame', async () => {
     render((h) => {
-      h.disableFrame = true;
-      h.schema = [home];
+      h.disableFrame.set(true);
+      h.schema.set([home]);
     });
     await vi.advanceTimersByTimeAsync(0);
     await router.navigateByUrl('/somewhere');
@@ -157,8 +158,8 @@ describe('AppFrameComponent', () => {
 
   it('shows no header on mobile without a title and with navigation off, and the content starts at the top', async () => {
     render((h) => {
-      h.title = null;
-      h.disableNav = true;
+      h.title.set(null);
+      h.disableNav.set(true);
     });
     layoutResult(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -172,23 +173,23 @@ describe('AppFrameComponent', () => {
     [['one.png', 'two.png 2x', 'three.png 3x'], 'one.png', 'two.png 2x,three.png 3x'],
     ['single.png', 'single.png', null],
   ])('shows the header image %j', (img, src, srcset) => {
-    render((h) => (h.img = img));
+    render((h) => h.img.set(img));
     const image = root().querySelector('.qv-app-frame-header-img') as HTMLImageElement;
     expect([image.getAttribute('src'), image.getAttribute('srcset')]).toEqual([src, srcset]);
   });
 
-  it('shows the header components and reports each attachment', () => {
+  it('shows the header components and reports each attachment', async () => {
     const attached: unknown[] = [];
-    const host = render((h) => (h.parts = [HeaderPart]));
+    const host = render((h) => h.parts.set([HeaderPart]));
     host.frame.headerPortalAttached.subscribe((reference) => attached.push(reference));
-    host.parts = [HeaderPart, HeaderPart];
-    check();
+    host.parts.set([HeaderPart, HeaderPart]);
+    await check();
     expect(root().querySelectorAll('.badge').length).toBe(2);
     expect(attached.length).toBe(2);
   });
 
   it('navigates to a chosen node and closes the mobile drawer, also for a node without a target', async () => {
-    const host = render((h) => (h.schema = [home, away, { text: 'Nowhere' }]));
+    const host = render((h) => h.schema.set([home, away, { text: 'Nowhere' }]));
     layoutResult(true);
     host.frame.drawerOpened = true;
     host.frame.onSelect(away);
@@ -202,7 +203,7 @@ describe('AppFrameComponent', () => {
   });
 
   it('reports activations from the menu and the drawer list', async () => {
-    const host = render((h) => (h.schema = [home, reports]));
+    const host = render((h) => h.schema.set([home, reports]));
     layoutResult(false);
     await router.navigateByUrl('/reports/deep');
     fixture.detectChanges();
@@ -212,7 +213,7 @@ describe('AppFrameComponent', () => {
   it('collapses the other list of the mobile drawer when a group opens', () => {
     const sideGroup = { text: 'Side group', children: [home] };
     const topGroup = { text: 'Top group', children: [away] };
-    const host = render((h) => (h.schema = { side: [sideGroup], top: [topGroup] }));
+    const host = render((h) => h.schema.set({ side: [sideGroup], top: [topGroup] }));
     layoutResult(true);
     const [topList, sideList] = fixture.debugElement
       .queryAll((debug) => debug.name === 'qv-app-nav-list' && !!debug.parent && debug.parent.name === 'nav')

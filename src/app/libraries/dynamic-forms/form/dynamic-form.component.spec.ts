@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal, type WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -16,22 +16,30 @@ import { checkView } from '../../../../testing/check-view';
 @Component({
   imports: [DynamicFormComponent],
   template: `<quor-dynamic-form
-      [formName]="nameA"
-      [settings]="settingsA"
-      [removeEmailConfirm]="removeA"
+      [formName]="nameA()"
+      [settings]="settingsA()"
+      [removeEmailConfirm]="removeA()"
       (formSubmit)="submitted.push($event)"
     />
-    @if (showB) {
-      <quor-dynamic-form [formName]="nameB" />
+    @if (showB()) {
+      <quor-dynamic-form [formName]="nameB()" />
     }`,
 })
 class HostComponent {
-  nameA = 'contact';
-  settingsA: Record<string, unknown> | undefined;
-  removeA = false;
-  showB = false;
-  nameB = 'other';
+  // Signals, as a page's own state would be: the forms are drawn when they change.
+  readonly nameA = signal('contact');
+  readonly settingsA = signal<Record<string, unknown> | undefined>(undefined);
+  readonly removeA = signal(false);
+  readonly showB = signal(false);
+  readonly nameB = signal('other');
   submitted: unknown[] = [];
+}
+
+interface HostState {
+  nameA?: string;
+  settingsA?: Record<string, unknown>;
+  removeA?: boolean;
+  showB?: boolean;
 }
 
 describe('DynamicFormComponent', () => {
@@ -39,15 +47,21 @@ describe('DynamicFormComponent', () => {
   let pending: Map<string, Subject<FormSchema | string>[]>;
   let requested: string[];
 
-  function answer(name: string, schema: FormSchema | string): void {
+  async function answer(name: string, schema: FormSchema | string): Promise<void> {
     const next = pending.get(name)?.shift();
     if (!next) throw new Error(`no open request for ${name}`);
     next.next(schema);
     next.complete();
-    checkView(fixture);
+    await checkView(fixture);
   }
 
-  function start(changes: Partial<HostComponent> = {}): void {
+  function setHost(changes: HostState): void {
+    for (const [key, value] of Object.entries(changes)) {
+      (fixture.componentInstance[key as keyof HostState] as WritableSignal<unknown>).set(value);
+    }
+  }
+
+  async function start(changes: HostState = {}): Promise<void> {
     pending = new Map();
     requested = [];
     TestBed.configureTestingModule({
@@ -70,8 +84,8 @@ describe('DynamicFormComponent', () => {
       ],
     });
     fixture = TestBed.createComponent(HostComponent);
-    Object.assign(fixture.componentInstance, changes);
-    checkView(fixture);
+    setHost(changes);
+    await checkView(fixture);
   }
 
   const forms = (): DynamicFormComponent[] =>
@@ -81,18 +95,18 @@ describe('DynamicFormComponent', () => {
     [...element().querySelectorAll('quor-dynamic-form:first-of-type form [data-id]')].map(
       (node) => node.getAttribute('data-id') ?? '',
     );
-  const edit = (form: DynamicFormComponent, name: string, value: unknown): void => {
+  const edit = async (form: DynamicFormComponent, name: string, value: unknown): Promise<void> => {
     const control = form.form!.get(name)!;
     control.markAsDirty();
     control.setValue(value);
-    checkView(fixture);
+    await checkView(fixture);
   };
 
-  it('builds, validates and submits a whole form from its schema', () => {
-    start({ settingsA: { email: 'ann@example.com' }, removeA: true });
+  it('builds, validates and submits a whole form from its schema', async () => {
+    await start({ settingsA: { email: 'ann@example.com' }, removeA: true });
     expect(element().textContent).toContain('Loading...');
     expect(requested).toEqual(['contact']);
-    answer('contact', contactSchema);
+    await answer('contact', contactSchema);
 
     const form = forms()[0];
     expect(element().querySelector('quor-section-heading h3')?.textContent).toBe('Contact');
@@ -104,13 +118,13 @@ describe('DynamicFormComponent', () => {
     expect(element().querySelectorAll('p.required')).toHaveLength(2);
     expect(form.valid).toBe(false);
 
-    edit(form, 'firstName', 'R2');
+    await edit(form, 'firstName', 'R2');
     const firstNameErrors = element().querySelector('[data-id="firstName-error"]')?.textContent;
     expect(firstNameErrors).toContain('Names cannot contain numbers');
     expect(element().querySelectorAll('p.required')).toHaveLength(1);
 
-    edit(form, 'firstName', 'Ann');
-    edit(form, 'phone', '5551234567');
+    await edit(form, 'firstName', 'Ann');
+    await edit(form, 'phone', '5551234567');
     expect(form.valid).toBe(true);
     element().querySelector('form')!.dispatchEvent(new Event('submit'));
     expect(fixture.componentInstance.submitted).toEqual([
@@ -119,12 +133,12 @@ describe('DynamicFormComponent', () => {
     expect(form.value).not.toHaveProperty('email');
   });
 
-  it('shows "This field is required" in place of "Required" once a required field is emptied', () => {
-    start();
-    answer('contact', contactSchema);
+  it('shows "This field is required" in place of "Required" once a required field is emptied', async () => {
+    await start();
+    await answer('contact', contactSchema);
     const form = forms()[0];
-    edit(form, 'firstName', 'Ann');
-    edit(form, 'firstName', '');
+    await edit(form, 'firstName', 'Ann');
+    await edit(form, 'firstName', '');
     const errors = element().querySelector('[data-id="firstName-error"]')?.textContent;
     expect(errors).toContain('This field is required');
     expect(form.config.find((field) => field.name === 'firstName')?.errors).toEqual({ required: true });
@@ -133,44 +147,44 @@ describe('DynamicFormComponent', () => {
   it.each([
     ['e-mail filled: no confirmation', { email: 'a@b.co' }, contactSchema, false],
     ['e-mail empty: both shown', { email: '' }, contactSchema, true],
-  ])('with removeEmailConfirm, %s', (_name, settingsA, schema, shown) => {
-    start({ settingsA, removeA: true });
-    answer('contact', schema);
+  ])('with removeEmailConfirm, %s', async (_name, settingsA, schema, shown) => {
+    await start({ settingsA, removeA: true });
+    await answer('contact', schema);
     expect(forms()[0].config.some((field) => field.name === 'confirmEmail')).toBe(shown);
   });
 
-  it('keeps a form without an e-mail field whole under removeEmailConfirm', () => {
-    start({ removeA: true, nameA: 'other' });
-    answer('other', otherSchema);
+  it('keeps a form without an e-mail field whole under removeEmailConfirm', async () => {
+    await start({ removeA: true, nameA: 'other' });
+    await answer('other', otherSchema);
     expect(forms()[0].config.map((field) => field.name)).toEqual(['note']);
   });
 
-  it('never wipes the values of one form when another one builds', () => {
-    start();
-    answer('contact', contactSchema);
-    edit(forms()[0], 'firstName', 'Ann');
-    fixture.componentInstance.showB = true;
-    checkView(fixture);
-    answer('other', otherSchema);
+  it('never wipes the values of one form when another one builds', async () => {
+    await start();
+    await answer('contact', contactSchema);
+    await edit(forms()[0], 'firstName', 'Ann');
+    setHost({ showB: true });
+    await checkView(fixture);
+    await answer('other', otherSchema);
     expect(forms()[0].form?.get('firstName')?.value).toBe('Ann');
     expect(forms()[1].config.map((field) => field.name)).toEqual(['note']);
   });
 
-  it('builds from the latest answer when the schema name changes during a request', () => {
-    start();
-    fixture.componentInstance.nameA = 'other';
-    checkView(fixture);
+  it('builds from the latest answer when the schema name changes during a request', async () => {
+    await start();
+    setHost({ nameA: 'other' });
+    await checkView(fixture);
     expect(requested).toEqual(['contact', 'other']);
-    answer('other', otherSchema);
-    answer('contact', contactSchema);
+    await answer('other', otherSchema);
+    await answer('contact', contactSchema);
     expect(forms()[0].config.map((field) => field.name)).toEqual(['note']);
   });
 
-  it('stops a broken schema with an error naming it and the field, and the other form goes on', () => {
+  it('stops a broken schema with an error naming it and the field, and the other form goes on', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    start({ nameA: 'broken', showB: true });
-    answer('broken', brokenScopeSchema);
-    answer('other', otherSchema);
+    await start({ nameA: 'broken', showB: true });
+    await answer('broken', brokenScopeSchema);
+    await answer('other', otherSchema);
     expect(logged).toHaveBeenCalledWith(
       'Form schema "broken", field "bad": the scope "noSuchPreset" names no field preset.',
     );
@@ -180,36 +194,36 @@ describe('DynamicFormComponent', () => {
     logged.mockRestore();
   });
 
-  it('shows no heading and no fields when the schema could not be fetched', () => {
-    start();
-    answer('contact', 'contact');
+  it('shows no heading and no fields when the schema could not be fetched', async () => {
+    await start();
+    await answer('contact', 'contact');
     expect(forms()[0].loaded).toBe(true);
     expect(forms()[0].config).toEqual([]);
     expect(element().querySelector('quor-section-heading h3')).toBeNull();
   });
 
-  it('starts again from the schema on cancel; the old group sends no more changes', () => {
-    start();
-    answer('contact', contactSchema);
+  it('starts again from the schema on cancel; the old group sends no more changes', async () => {
+    await start();
+    await answer('contact', contactSchema);
     const form = forms()[0];
     const seen: unknown[] = [];
     form.changes?.subscribe((value) => seen.push(value));
     (element().querySelector('[name="contact-cancel"]') as HTMLElement).click();
     expect(requested).toEqual(['contact', 'contact']);
-    answer('contact', contactSchema);
+    await answer('contact', contactSchema);
     const oldValues = seen.length;
-    edit(form, 'firstName', 'Ann');
+    await edit(form, 'firstName', 'Ann');
     expect(seen).toHaveLength(oldValues);
   });
 
-  it.each<[string, (form: DynamicFormComponent) => void]>([
+  it.each<[string, (form: DynamicFormComponent) => void | Promise<void>]>([
     ['as first built', () => undefined],
     ['after formReset', (form) => form.formReset()],
     [
       'after an input change',
-      () => {
-        fixture.componentInstance.settingsA = { note: '' };
-        checkView(fixture);
+      async () => {
+        setHost({ settingsA: { note: '' } });
+        await checkView(fixture);
       },
     ],
     [
@@ -221,14 +235,14 @@ describe('DynamicFormComponent', () => {
         expect(form.form).not.toBe(before);
       },
     ],
-  ])('refuses a value over maxLength %s', (_name, rebuild) => {
+  ])('refuses a value over maxLength %s', async (_name, rebuild) => {
     const limited: FormSchema = { ...otherSchema, properties: { note: { scope: 'genericText', maxLength: 5 } } };
-    start({ nameA: 'other' });
-    answer('other', limited);
-    rebuild(forms()[0]);
-    if (pending.get('other')?.length) answer('other', limited);
+    await start({ nameA: 'other' });
+    await answer('other', limited);
+    await rebuild(forms()[0]);
+    if (pending.get('other')?.length) await answer('other', limited);
     const form = forms()[0];
-    edit(form, 'note', 'Abcdefgh');
+    await edit(form, 'note', 'Abcdefgh');
     expect(form.form?.get('note')?.errors).toEqual({ maxlength: { requiredLength: 5, actualLength: 8 } });
     expect(form.valid).toBe(false);
   });
@@ -250,23 +264,20 @@ describe('DynamicFormComponent', () => {
       [...element().querySelectorAll(`quor-dynamic-form form :is(${DRAWN_FIELDS})`)].map((node) =>
         node.tagName.toLowerCase(),
       );
-    start({ nameA: 'first' });
-    answer('first', oneField('first', before));
+    await start({ nameA: 'first' });
+    await answer('first', oneField('first', before));
     expect(drawnFields()).toEqual([drawnBefore]);
-    fixture.componentInstance.nameA = 'second';
-    checkView(fixture);
-    const next = pending.get('second')?.shift();
-    next?.next(oneField('second', after));
-    next?.complete();
-    await fixture.whenStable();
+    setHost({ nameA: 'second' });
+    await checkView(fixture);
+    await answer('second', oneField('second', after));
     expect(drawnFields()).toEqual([drawn]);
     const pick = element().querySelector('quor-dynamic-form form [data-id="pick"]');
     expect(pick?.closest(DRAWN_FIELDS)?.tagName.toLowerCase()).toBe(drawn);
   });
 
-  it('disables a control, or only the configuration of a button that has none', () => {
-    start({ nameA: 'buttons' });
-    answer('buttons', {
+  it('disables a control, or only the configuration of a button that has none', async () => {
+    await start({ nameA: 'buttons' });
+    await answer('buttons', {
       formID: 'buttons',
       required: [],
       properties: { note: { scope: 'genericText' }, go: { scope: 'genericButton' } },

@@ -12,6 +12,7 @@ import {
   Output,
   QueryList,
   ViewChild,
+  signal,
   ViewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -114,7 +115,12 @@ export class ComplianceListComponent<T = unknown> implements OnInit, AfterViewIn
   @ViewChildren('slide') private _slides?: QueryList<ElementRef<HTMLElement>>;
 
   shown: ShownSegment<T>[] = [];
-  activeSegment = 0;
+  // A signal: pages select and reset the list from their own code, not only through its template.
+  private readonly _active = signal(0);
+
+  get activeSegment(): number {
+    return this._active();
+  }
 
   private _busy = false;
   private readonly _registerSlider = inject(REGISTER_SLIDER_ELEMENTS);
@@ -206,7 +212,7 @@ export class ComplianceListComponent<T = unknown> implements OnInit, AfterViewIn
 
   private _setActive(index: number): void {
     if (index === this.activeSegment) return;
-    this.activeSegment = index;
+    this._active.set(index);
     this.activeSegmentChange.emit(index);
   }
 }

@@ -2,7 +2,7 @@ import { Component, Inject, Input } from '@angular/core';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { CLIPBOARD_PLUGIN } from '../native-plugins';
@@ -10,9 +10,9 @@ import { CLIPBOARD_PLUGIN } from '../native-plugins';
 /** A text the user cannot edit, with a button that copies it to the clipboard. */
 @Component({
   selector: 'qvm-copy',
-  imports: [IonInput, IonButton, IonIcon],
+  imports: [IonTextarea, IonButton, IonIcon],
   template: `<div class="qvm-copy-row">
-    <ion-input class="qvm-copy-text" [value]="text" [readonly]="true"></ion-input>
+    <ion-textarea class="qvm-copy-text" [value]="text" [readonly]="true" [autoGrow]="true" [rows]="1"></ion-textarea>
     <ion-button class="qvm-copy-button" fill="clear" aria-label="Copy" (click)="onCopyLink()">
       <ion-icon slot="icon-only" name="copy-outline" aria-hidden="true"></ion-icon>
     </ion-button>
@@ -23,8 +23,11 @@ import { CLIPBOARD_PLUGIN } from '../native-plugins';
       flex-direction: row;
       align-items: center;
     }
+    /* The whole text shows, wrapped where it must: a link cut at the field's edge would look whole. */
     .qvm-copy-text {
       flex: 1;
+      min-width: 0;
+      overflow-wrap: anywhere;
     }
   `,
 })

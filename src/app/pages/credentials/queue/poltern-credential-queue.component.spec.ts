@@ -9,6 +9,7 @@ import { credentialsTestBed } from '../testing/credentials-test-providers';
 import { recordDispatches } from '../../facilities/testing/facilities-test-providers';
 import { PolternCredentialQueueComponent } from './poltern-credential-queue.component';
 import { spyOnConsole } from '../../../../testing/console-spy';
+import { settle } from '../../../../testing/check-view';
 
 const PDF = new File(['%PDF-1.4'], 'license.pdf', { type: 'application/pdf' });
 const QUEUE = [
@@ -33,11 +34,12 @@ describe('PolternCredentialQueueComponent', () => {
       }),
     );
     const dispatched = recordDispatches(store);
-    const page = TestBed.createComponent(PolternCredentialQueueComponent).componentInstance;
+    const fixture = TestBed.createComponent(PolternCredentialQueueComponent);
+    const page = fixture.componentInstance;
     page.ionViewWillEnter();
     const kept = () =>
       firstValueFrom(uiState.fieldStateForComponentById$(QUEUED_IMAGES_COMPONENT_ID, QUEUED_IMAGES_FIELD));
-    return { store, page, dispatched, navigate, kept };
+    return { store, fixture, page, dispatched, navigate, kept };
   }
 
   async function answer(store: Store, done: Promise<void>, action: Action) {
@@ -103,6 +105,24 @@ describe('PolternCredentialQueueComponent', () => {
     expect(dispatched).toContainEqual(LV.loadCredentialQueue_Poltern_Credential_Queue({ params: { removedId: '21' } }));
     expect(await kept()).toEqual([]);
     expect(page.rows.map((r) => r.queueId)).toEqual(['20']);
+  });
+
+  it('shows SUBMIT disabled while a confirmed delete runs and enabled after, with no further tap', async () => {
+    const { store, fixture, page } = setUp();
+    const submit = () => fixture.nativeElement.querySelector('ion-button.submit') as HTMLIonButtonElement;
+    await settle(fixture);
+    expect(submit().disabled).toBe(false);
+    bed.log.answer = 'confirm';
+    // The confirmation is tapped in the alert, outside the page's template.
+    const removing = page.remove(page.rows[1]);
+    await vi.advanceTimersByTimeAsync(0);
+    await settle(fixture);
+    expect(submit().disabled).toBe(true);
+    store.dispatch(LV.removeCredentialQueueSuccess({ credentialQueue: [QUEUE[0]] }));
+    await vi.advanceTimersByTimeAsync(0);
+    await removing;
+    await settle(fixture);
+    expect(submit().disabled).toBe(false);
   });
 
   it('reports a failed delete and keeps the queue', async () => {

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy, signal, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,7 +56,12 @@ export class PolternCredentialQueueComponent implements OnDestroy {
   readonly showBackdrop$ = appBackdrop$(this._uiState);
   rows: QueueViewItem[] = [];
   count = 0;
-  busy = false;
+  // A signal: a delete starts after its confirmation is tapped in an alert, outside the page's template.
+  private readonly _busy = signal(false);
+
+  get busy(): boolean {
+    return this._busy();
+  }
 
   @ViewChild(CredentialCaptureComponent) private _capture?: CredentialCaptureComponent;
   private _queuedCopy: QueuedImage[] = [];
@@ -212,7 +217,7 @@ export class PolternCredentialQueueComponent implements OnDestroy {
     dispatch: () => void,
   ): Promise<OperationOutcome<S, F> | undefined> {
     if (this.busy) return undefined;
-    this.busy = true;
+    this._busy.set(true);
     const overlay = await presentSubmitting(this._loading);
     const showing = this._showing;
     try {
@@ -224,7 +229,7 @@ export class PolternCredentialQueueComponent implements OnDestroy {
     } finally {
       await nextTurn();
       await overlay.dismiss();
-      this.busy = false;
+      this._busy.set(false);
       this._changes.markForCheck();
     }
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectorRef, computed, Directive, HostListener, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, type Subscription, timer } from 'rxjs';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
@@ -50,8 +50,13 @@ export abstract class DocumentViewerPage<T> implements OnDestroy {
   protected abstract get pdfSuccess$(): Observable<{ id: string | number; pdfSrc: ArrayBuffer } | null | undefined>;
   protected abstract get pdfFailure$(): Observable<unknown>;
 
-  get pdfViewHeight(): number {
-    return pdfViewHeight(window.innerHeight);
+  private readonly _windowHeight = signal(window.innerHeight);
+  /** Follows the window: turning the phone changes it at once. */
+  readonly pdfViewHeight = computed(() => pdfViewHeight(this._windowHeight()));
+
+  @HostListener('window:resize')
+  onWindowResize(): void {
+    this._windowHeight.set(window.innerHeight);
   }
 
   ionViewWillEnter(): void {

@@ -19,7 +19,7 @@ import type { DocumentViewerPage } from './document-viewer-page';
         <qv-pdf-viewer-deprecated
           class="document-viewer"
           [src]="viewer.pdfSrc()"
-          [pdfWindowHeight]="viewer.pdfViewHeight"
+          [pdfWindowHeight]="viewer.pdfViewHeight()"
           [showControlBar]="true"
           [showBorder]="false"
           (onAfterLoadComplete)="viewer.onPdfLoaded()"

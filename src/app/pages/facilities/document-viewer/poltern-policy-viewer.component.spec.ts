@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
@@ -14,7 +15,8 @@ import { overlayStubs } from '../testing/overlay-stubs';
 import { PolternDocumentViewComponent } from './poltern-document-view.component';
 import { PolternPolicyViewerComponent } from './poltern-policy-viewer.component';
 import { PolternReviewViewerComponent } from './poltern-review-viewer.component';
-import { checkView } from '../../../../testing/check-view';
+import { checkView, settle } from '../../../../testing/check-view';
+import { enterPage } from '../../../../testing/enter-page';
 
 @Component({ selector: 'qv-pdf-viewer-deprecated', template: '' })
 class StubPdfViewerComponent {
@@ -57,7 +59,7 @@ describe('document viewer pages', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function openPolicyViewer() {
+  async function openPolicyViewer() {
     vi.useFakeTimers();
     const store = TestBed.inject(Store);
     store.dispatch(LV.getFacilityPoliciesSuccess({ policies: [{ policy_id: '204', facility_id: '103' }] }));
@@ -65,23 +67,23 @@ describe('document viewer pages', () => {
     const dispatched = recordDispatches(store);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(PolternPolicyViewerComponent);
-    checkView(fixture);
+    await checkView(fixture);
     const page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    enterPage(fixture);
     const el = fixture.nativeElement as HTMLElement;
     const accept = () => el.querySelector('.accept-policy') as HTMLElement & { disabled: boolean };
     const deliver = async () => {
       store.dispatch(LV.getPolicyPDFSuccess({ result: { id: '204', pdfSrc: new Uint8Array(64).fill(37).buffer } }));
       page.onPdfLoaded();
       await vi.advanceTimersByTimeAsync(500);
-      checkView(fixture);
+      await checkView(fixture);
     };
     return { store, dispatched, navigate, fixture, page, el, accept, deliver };
   }
 
   it('keeps the bytes through the frozen store and enables Accept only once they are in', async () => {
-    const { page, accept, deliver, fixture } = openPolicyViewer();
-    checkView(fixture);
+    const { page, accept, deliver, fixture } = await openPolicyViewer();
+    await checkView(fixture);
     expect(page.headerConfig.backHref).toBe('/my-facilities/103/policies/204');
     expect(accept().disabled).toBe(true);
     await deliver();
@@ -91,7 +93,7 @@ describe('document viewer pages', () => {
   });
 
   it('keeps Accept disabled after the bytes arrive until the viewer has drawn the first page', async () => {
-    const { store, page, accept, fixture } = openPolicyViewer();
+    const { store, page, accept, fixture } = await openPolicyViewer();
     store.dispatch(LV.getPolicyPDFSuccess({ result: { id: '204', pdfSrc: new Uint8Array(64).fill(37).buffer } }));
     await vi.advanceTimersByTimeAsync(500);
     fixture.detectChanges();
@@ -109,7 +111,7 @@ describe('document viewer pages', () => {
     ['a failed fetch', 'fetch'],
     ['bytes the viewer cannot read', 'damaged'],
   ])('after %s shows the not-found line, alerts and closes the overlay', async (_label, kind) => {
-    const { store, page, el, fixture, accept } = openPolicyViewer();
+    const { store, page, el, fixture, accept } = await openPolicyViewer();
     if (kind === 'fetch') {
       store.dispatch(LV.getPolicyPDFFailure({ error: new Error('getPolicyPDF: returned an empty or invalid result') }));
       await vi.advanceTimersByTimeAsync(499);
@@ -119,7 +121,7 @@ describe('document viewer pages', () => {
       page.onPdfFailed();
     }
     await vi.advanceTimersByTimeAsync(500);
-    checkView(fixture);
+    await checkView(fixture);
     expect(el.querySelector('.document-not-found')?.textContent).toBe('No document found for policy.');
     expect(el.querySelector('qv-pdf-viewer-deprecated')).toBeNull();
     expect(accept().disabled).toBe(true);
@@ -128,7 +130,7 @@ describe('document viewer pages', () => {
   });
 
   it('after an accepted answer reloads the outstanding policies and returns to the list', async () => {
-    const { store, page, deliver, dispatched, navigate } = openPolicyViewer();
+    const { store, page, deliver, dispatched, navigate } = await openPolicyViewer();
     await deliver();
     page.onAcceptPolicy();
     page.onAcceptPolicy();
@@ -147,29 +149,58 @@ describe('document viewer pages', () => {
     ['a failure', LV.acceptPolicyFailure({ error: new Error('refused') }), false],
     ['an empty answer', LV.acceptPolicySuccess({ response: 0 }), true],
   ])('after %s alerts and stays, the not-found line only for an empty answer', async (_label, answer, notFound) => {
-    const { store, page, deliver, fixture, el, navigate } = openPolicyViewer();
+    const { store, page, deliver, fixture, el, navigate, accept } = await openPolicyViewer();
     await deliver();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     page.onAcceptPolicy();
     store.dispatch(answer);
     await vi.advanceTimersByTimeAsync(500);
-    checkView(fixture);
+    await checkView(fixture);
     expect(overlays.alerts).toEqual([{ header: 'Policy Viewer', message: ACCEPT_FAILED }]);
     expect(overlays.loaders.every((l) => l.dismissed)).toBe(true);
     expect(el.querySelector('.document-not-found') !== null).toBe(notFound);
-    expect(page.canAccept).toBe(!notFound);
+    expect(accept().disabled).toBe(notFound);
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('Decline sends nothing and returns to the policy', () => {
-    const { page, dispatched, navigate } = openPolicyViewer();
+  it('enables Accept again after a failed acceptance with no further tap, for another try', async () => {
+    const { store, page, deliver, fixture, accept } = await openPolicyViewer();
+    await deliver();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.onAcceptPolicy();
+    await settle(fixture);
+    expect(accept().disabled).toBe(true);
+    store.dispatch(LV.acceptPolicyFailure({ error: new Error('refused') }));
+    await vi.advanceTimersByTimeAsync(0);
+    await settle(fixture);
+    expect(overlays.alerts).toEqual([{ header: 'Policy Viewer', message: ACCEPT_FAILED }]);
+    expect(accept().disabled).toBe(false);
+  });
+
+  it('gives the viewer the height of a turned window with no further tap', async () => {
+    vi.stubGlobal('innerHeight', 844);
+    try {
+      const { fixture } = await openPolicyViewer();
+      const viewer = () => fixture.debugElement.query(By.directive(StubPdfViewerComponent)).componentInstance;
+      expect(viewer().pdfWindowHeight).toBe(517);
+      vi.stubGlobal('innerHeight', 390);
+      window.dispatchEvent(new Event('resize'));
+      await settle(fixture);
+      expect(viewer().pdfWindowHeight).toBe(320);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('Decline sends nothing and returns to the policy', async () => {
+    const { page, dispatched, navigate } = await openPolicyViewer();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     page.onDeclinePolicy();
     expect(dispatched.filter((a) => a.type === LV.acceptPolicy_Poltern_My_Facilities.type)).toEqual([]);
     expect(navigate).toHaveBeenLastCalledWith('/my-facilities/103/policies/204');
   });
 
-  it('asks for a review document by its request, file name and type', () => {
+  it('asks for a review document by its request, file name and type', async () => {
     const store = TestBed.inject(Store);
     store.dispatch(
       LV.getFacilityReviewsSuccess({
@@ -187,8 +218,8 @@ describe('document viewer pages', () => {
     store.dispatch(LV.setSelectedFacilityReviewId_Poltern_My_Facilities({ id: '308' }));
     const dispatched = recordDispatches(store);
     const fixture = TestBed.createComponent(PolternReviewViewerComponent);
-    checkView(fixture);
-    fixture.componentInstance.ionViewWillEnter();
+    await checkView(fixture);
+    enterPage(fixture);
     expect(dispatched).toContainEqual(
       LV.getReviewPdf_Poltern_My_Facilities({ params: { requestId: '9308', fileName: 'a b.pdf', fileType: 'pdf' } }),
     );

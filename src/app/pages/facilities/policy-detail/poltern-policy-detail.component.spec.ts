@@ -9,6 +9,7 @@ import { facilitiesTestProviders, recordDispatches } from '../testing/facilities
 import { overlayStubs } from '../testing/overlay-stubs';
 import { PolternPolicyDetailComponent } from './poltern-policy-detail.component';
 import { checkView } from '../../../../testing/check-view';
+import { enterPage } from '../../../../testing/enter-page';
 
 const POLICY: FacilityPolicy = {
   policy_id: '211',
@@ -39,7 +40,7 @@ describe('PolternPolicyDetailComponent', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function setUp(policy: FacilityPolicy | null = POLICY) {
+  async function setUp(policy: FacilityPolicy | null = POLICY) {
     const store = TestBed.inject(Store);
     store.dispatch(
       LV.loadAttachedFacilitiesSuccess({ attachedFacilities: [{ facility_id: '103', facility_name: 'Saint Orrin' }] }),
@@ -52,8 +53,8 @@ describe('PolternPolicyDetailComponent', () => {
     const dispatched = recordDispatches(store);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(PolternPolicyDetailComponent);
-    checkView(fixture);
-    fixture.componentInstance.ionViewWillEnter();
+    await checkView(fixture);
+    enterPage(fixture);
     const sends = () => dispatched.filter((a) => a.type === LV.sendPolicyReviewEmail_Poltern_My_Facilities.type);
     return {
       store,
@@ -66,9 +67,9 @@ describe('PolternPolicyDetailComponent', () => {
   }
   const event = { email: 'reviewer@example.org', facilityPolicy: POLICY };
 
-  it('shows the policy as plain text with a safe mail link, no phone link for blanks, and its expiry', () => {
-    const { el, fixture } = setUp();
-    checkView(fixture);
+  it('shows the policy as plain text with a safe mail link, no phone link for blanks, and its expiry', async () => {
+    const { el, fixture } = await setUp();
+    await checkView(fixture);
     const mail = el.querySelector('.contact-email a') as HTMLAnchorElement;
     expect(mail.textContent).toBe('waste.office@saintorrin.example.org');
     expect(mail.getAttribute('href')).toBe(
@@ -80,14 +81,14 @@ describe('PolternPolicyDetailComponent', () => {
     expect(el.querySelector('.policy-expiration')?.textContent).toBe('Yes');
   });
 
-  it('shows the e-mail card only while the flag is exactly true', () => {
-    const { el, fixture } = setUp();
+  it('shows the e-mail card only while the flag is exactly true', async () => {
+    const { el, fixture } = await setUp();
     expect(el.querySelector('quor-poltern-policy-email')).toBeNull();
     flag.next('on');
-    checkView(fixture);
+    await checkView(fixture);
     expect(el.querySelector('quor-poltern-policy-email')).toBeNull();
     flag.next(true);
-    checkView(fixture);
+    await checkView(fixture);
     expect(el.querySelector('quor-poltern-policy-email')).not.toBeNull();
   });
 
@@ -110,7 +111,7 @@ describe('PolternPolicyDetailComponent', () => {
     ['a failure', 'failure', -5, 0, 'Something went wrong while sending the policy review email. Plese try again.'],
   ])('after %s closes its own overlay and alerts', async (_label, kind, answer, quietMs, message) => {
     vi.useFakeTimers();
-    const { page, store, sends } = setUp();
+    const { page, store, sends } = await setUp();
     page.onSendPolicyReviewEmail(event);
     page.onSendPolicyReviewEmail(event);
     expect(sends()).toHaveLength(1);
@@ -129,8 +130,8 @@ describe('PolternPolicyDetailComponent', () => {
     expect(sends()).toHaveLength(2);
   });
 
-  it('goes back to the list without a selected policy and opens no viewer', () => {
-    const { page, navigate } = setUp(null);
+  it('goes back to the list without a selected policy and opens no viewer', async () => {
+    const { page, navigate } = await setUp(null);
     expect(navigate).toHaveBeenLastCalledWith('/my-facilities/103/policies');
     page.onViewAsPdf();
     expect(navigate).toHaveBeenCalledTimes(1);
