@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { BehaviorSubject, map, of, Subject } from 'rxjs';
+import { BehaviorSubject, map, Subject } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models/facility.models';
 import type { OpenVisit } from '../../../access/legacy-vortrel/models/visit.models';
 import { legacyVortrelActions as A } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
@@ -21,6 +21,8 @@ const facility: FacilityVendorStatusDto = {
   },
 };
 
+const representative = { user_id: '1', company_name: '  Brightline  ' };
+
 describe('PolternVisitorCheckInComponent', () => {
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const alert = { present: vi.fn(async () => undefined) };
@@ -34,7 +36,8 @@ describe('PolternVisitorCheckInComponent', () => {
     actions: A,
     dispatch,
     selectedAttachedFacility$: new BehaviorSubject<FacilityVendorStatusDto | null>(facility),
-    selectedUserProfile$: of({ user_id: '1', company_name: '  Brightline  ' }),
+    selectedUserProfile$: new BehaviorSubject<{ user_id: string; company_name: string }>(representative),
+    sessionExpired$: new BehaviorSubject(false),
     error$: new BehaviorSubject<unknown>(null),
     inFlight$: new BehaviorSubject(false),
     getFacilityOpenVisitById$: (id: string) => visits.pipe(map((list) => list.find((v) => v.visit_id === id))),
@@ -53,6 +56,10 @@ describe('PolternVisitorCheckInComponent', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
+    sessionStorage.clear();
+    facade.sessionExpired$.next(false);
+    facade.selectedUserProfile$.next(representative);
+    facade.selectedAttachedFacility$.next(facility);
     visits.next([]);
     facade.dispatch.mockReset();
     analytics.recordException.mockClear();
@@ -74,7 +81,10 @@ describe('PolternVisitorCheckInComponent', () => {
     page.form.patchValue({ visitWho: '  Dr. Alan Brisco ', visitWhere: ' Main OR ', visitWhy: 'Case coverage' });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    sessionStorage.clear();
+  });
 
   const dispatchedOf = (type: string) => facade.dispatch.mock.calls.map(([a]) => a).filter((a) => a.type === type);
 
@@ -189,5 +199,76 @@ describe('PolternVisitorCheckInComponent', () => {
     );
     expect(page.form.controls.visitWhere.value).toBe(' Main OR ');
     expect(dispatchedOf(A.getRepOpenVisitByIdEventual_Poltern_Checkin.type)).toEqual([]);
+  });
+
+  describe('choices interrupted by an expired session', () => {
+    const choices = {
+      visitWho: '  Dr. Alan Brisco ',
+      visitWhoFirstName: null,
+      visitWhoLastName: null,
+      visitWhere: ' Main OR ',
+      visitWhy: 'Case coverage',
+      durationHours: '2',
+      durationMinutes: '30',
+    };
+
+    async function formAfterSigningInAgain(
+      profile: typeof representative,
+      shown: FacilityVendorStatusDto,
+    ): Promise<PolternVisitorCheckInComponent> {
+      facade.selectedUserProfile$.next(profile);
+      facade.selectedAttachedFacility$.next(shown);
+      const next = TestBed.createComponent(PolternVisitorCheckInComponent).componentInstance;
+      await next.ionViewDidEnter();
+      return next;
+    }
+
+    const initial = {
+      ...choices,
+      visitWho: null,
+      visitWhere: null,
+      visitWhy: null,
+      durationHours: '1',
+      durationMinutes: '0',
+    };
+
+    it.each([
+      ['the same representative', representative, choices],
+      ['another representative', { user_id: '2', company_name: 'Other' }, null],
+    ])('are kept on the session end and offered back to %s only', async (_case, profile, restored) => {
+      page.form.patchValue({ durationHours: '2', durationMinutes: '30' });
+      page.form.markAsDirty();
+      facade.sessionExpired$.next(true);
+      const next = await formAfterSigningInAgain(profile, facility);
+      expect(next.form.getRawValue()).toEqual(restored ?? initial);
+      expect(next.form.valid).toBe(!!restored);
+      expect(sessionStorage.length).toBe(0);
+    });
+
+    it("are not offered on another facility's form, and no stored field but the form's own is taken", async () => {
+      const kept = (facilityId: string) =>
+        sessionStorage.setItem(
+          'poltern.checkInDraft',
+          JSON.stringify({ userId: '1', changes: { facilityId, choices: { ...choices, visitWhy: 7, extra: 'x' } } }),
+        );
+      kept('102');
+      expect((await formAfterSigningInAgain(representative, facility)).form.getRawValue()).toEqual(initial);
+      expect(sessionStorage.length).toBe(0);
+      kept('101');
+      const next = await formAfterSigningInAgain(representative, facility);
+      expect(next.form.getRawValue()).toEqual({ ...choices, visitWhy: null });
+    });
+
+    it('keeps nothing of a check-in whose visit the server answered, nor of an untouched form', async () => {
+      await checkedIn();
+      page.form.markAsDirty();
+      facade.sessionExpired$.next(true);
+      expect(sessionStorage.length).toBe(0);
+      facade.sessionExpired$.next(false);
+      const untouched = await formAfterSigningInAgain(representative, facility);
+      expect(untouched.form.dirty).toBe(false);
+      facade.sessionExpired$.next(true);
+      expect(sessionStorage.length).toBe(0);
+    });
   });
 });

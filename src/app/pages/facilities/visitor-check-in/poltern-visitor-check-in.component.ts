@@ -20,12 +20,14 @@ import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytic
 import { awaitOperation } from '../../common/await-operation';
 import { readOpenVisits } from '../../common/open-visits-read';
 import { PageLoader } from '../../common/page-loader';
+import { sessionEnd$ } from '../../common/session-end';
 import { errorMessage, WITH_FACILITY_NAME } from '../../common/page-waits';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { PolternFacilityDetailCardHeaderComponent } from '../facility-detail-card-header/poltern-facility-detail-card-header.component';
 import { facilityPath, visitBadgePath } from '../facility-paths';
 import { selectRouteFacility } from '../route-facility';
+import { keepCheckInDraft, takeCheckInChoices } from './check-in-draft';
 import { applyVisitWhoValidators, buildVisitCheckInForm } from './visit-check-in-form';
 import { calcDuration, durationHours, durationMinutes } from './visit-duration';
 import { namesFromDescription } from './visit-who-names';
@@ -60,6 +62,7 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
   private _profileWatched = false;
   // The visit a check-in answered: from then on that visit is the outcome, never a second check-in.
   private _answeredVisitId: string | null = null;
+  private _draftOffered = false;
 
   readonly form = buildVisitCheckInForm();
   readonly durationHours = durationHours;
@@ -99,6 +102,10 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
       this.populateFacilityDefaults();
       this._changes.markForCheck();
     });
+    // The app signs out when the legacy session has expired: the choices are kept for the next visit.
+    sessionEnd$(this._facade)
+      .pipe(takeUntil(this._destroy$))
+      .subscribe(() => this._keepDraft());
   }
 
   get listModeWho(): boolean {
@@ -128,7 +135,10 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
           distinctUntilChanged(),
           takeUntil(this._destroy$),
         )
-        .subscribe((profile) => (this._vortrelUserProfile = profile as VortrelUserProfile));
+        .subscribe((profile) => {
+          this._vortrelUserProfile = profile as VortrelUserProfile;
+          this._offerDraft();
+        });
     }
   }
 
@@ -271,8 +281,35 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
     return visits.find((visit) => String(visit.facility_id) === String(facilityId)) ?? null;
   }
 
+  /** Keeps the choices of a form not yet sent for this representative; a sent check-in has its visit. */
+  private _keepDraft(): void {
+    const userId = this._vortrelUserProfile?.user_id;
+    const facilityId = this.selectedFacility?.facility_id;
+    if (userId && facilityId && this.form.dirty && this._answeredVisitId === null) {
+      keepCheckInDraft(String(userId), String(facilityId), this.form.getRawValue());
+    }
+  }
+
+  /** Offers back, once per form, the choices kept for this representative at this facility. */
+  private _offerDraft(): void {
+    const facilityId = this.selectedFacility?.facility_id;
+    if (this._draftOffered || !facilityId) {
+      return;
+    }
+    this._draftOffered = true;
+    const userId = this._vortrelUserProfile?.user_id;
+    const choices = takeCheckInChoices(userId ? String(userId) : undefined, String(facilityId));
+    if (choices) {
+      this.form.patchValue(choices);
+      this.form.markAsDirty();
+      this._changes.markForCheck();
+    }
+  }
+
   private async _openBadgePage(facilityId: string, visitId: string): Promise<void> {
     this._answeredVisitId = null;
+    // The visit is open: these choices are done with, and a later sign-out keeps nothing of them.
+    this.form.markAsPristine();
     this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: visitId }));
     await this.hideLoader();
     await this._router.navigateByUrl(visitBadgePath(facilityId, visitId));
