@@ -400,6 +400,23 @@ test.describe("at the gates representative's clear facility", () => {
     expect((await larimerVisits(page)).map((v) => v.visit_id)).toEqual([String(visitId)]);
   });
 
+  test('a check-in whose answer is lost on the way opens the badge page of the visit it opened', async ({ page }) => {
+    await signInToHome(page, GATES_USER);
+    await fillLarimerForm(page);
+    // The server takes the check-in; its answer never reaches the phone.
+    await page.route('**/pws/visit_info/checkin/**', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await button(checkInForm(page), 'Finish Check-in').click();
+    await expect(page).toHaveURL(/\/lumo-badge$/);
+    await expect(badgePage(page)).toContainText('You have successfully checked in.');
+    await expect(alert(page)).toHaveCount(0);
+    const [visit, ...more] = await larimerVisits(page);
+    expect(more).toEqual([]);
+    expect(page.url()).toContain(`/visitor-check-in/${visit.visit_id}/lumo-badge`);
+  });
+
   test('a check-in answered "session expired" signs out, and the choices are back on the form after signing in again', async ({
     page,
     request,
