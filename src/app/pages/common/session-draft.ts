@@ -29,3 +29,17 @@ export function takeSessionDraft<T extends object>(key: string, userId: string |
     return null;
   }
 }
+
+/** Whether a draft under the key is this representative's; another's is removed unshown. */
+export function sessionDraftKeptFor(key: string, userId: string | undefined): boolean {
+  try {
+    const text = globalThis.sessionStorage?.getItem(key);
+    if (!text) return false;
+    const draft = JSON.parse(text) as Partial<SessionDraft<unknown>> | null;
+    if (!!userId && draft?.userId === userId) return true;
+    globalThis.sessionStorage?.removeItem(key);
+  } catch {
+    globalThis.sessionStorage?.removeItem(key);
+  }
+  return false;
+}
