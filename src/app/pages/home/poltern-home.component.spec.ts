@@ -14,15 +14,20 @@ import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.s
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 import { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
+import { fakeOpenVisitsReads } from '../../../testing/open-visits-reads';
 import { PolternHomeComponent } from './poltern-home.component';
 
 const visit: OpenVisit = { visit_id: '7001', facility_id: '101', facility_name: 'Calder Ridge Medical Center' };
 
 function fakeFacade() {
   const visits = new BehaviorSubject<OpenVisit[]>([visit]);
+  const dispatch = vi.fn();
+  const ownReads = fakeOpenVisitsReads(dispatch);
   return {
     actions: A,
-    dispatch: vi.fn(),
+    dispatch,
+    ownReads,
+    ...ownReads.facade,
     visits,
     inFlight$: new BehaviorSubject(false),
     error$: new BehaviorSubject<unknown>(null),
@@ -108,6 +113,7 @@ describe('PolternHomeComponent', () => {
     facade.visits.next(list);
     facade.inFlight$.next(false);
     facade.getRepOpenVisitsSuccess$.next(list);
+    facade.ownReads.answer(list);
   }
 
   it('checks out, hides the loader 250 ms after the visit is gone, and only then expires the badge', async () => {
@@ -149,6 +155,7 @@ describe('PolternHomeComponent', () => {
         await vi.advanceTimersByTimeAsync(0);
         facade.inFlight$.next(true);
         facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
+        facade.ownReads.fail(new Error('Retry limit exceeded'));
         facade.inFlight$.next(false);
       },
     ],
