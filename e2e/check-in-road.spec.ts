@@ -3,7 +3,7 @@ import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { recordedEventNames } from './support/analytics';
 import { footerTabBar } from './support/frame';
 import { checkOutThroughApi, openVisits } from './support/legacy-api';
-import { GATES_USER, SECOND_USER, signInToHome } from './support/sign-in';
+import { GATES_USER, SECOND_USER, signIn, signInToHome } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The check-in road as a representative walks it: the symptoms question, the hygiene overview, the check-in
@@ -379,6 +379,136 @@ test.describe("at the gates representative's clear facility", () => {
     await expect(checkInButton(page)).toBeVisible();
     await expect(alert(page)).toHaveCount(0);
     expect((await badgeRecord(page)).expireAt).toHaveLength(1);
+  });
+
+  const GATES_USER_ID = '1003';
+
+  /** Opens Larimer's check-in form from My Facilities. */
+  async function openLarimerForm(page: Page): Promise<void> {
+    await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
+    await expect(page).toHaveURL(/\/my-facilities$/);
+    await tapCheckIn(page, LARIMER, true);
+  }
+
+  async function fillLarimerForm(page: Page): Promise<void> {
+    await openLarimerForm(page);
+    await choose(page, 'visitWho', 'Front Desk');
+    await choose(page, 'visitWhere', 'Lobby');
+    await choose(page, 'visitWhy', 'Sales call');
+  }
+
+  /** Counts the check-ins the page sends from now on. */
+  function countCheckIns(page: Page): () => number {
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/pws/visit_info/checkin/')) sent += 1;
+    });
+    return () => sent;
+  }
+
+  const larimerVisits = async (page: Page) => (await openVisits(page)).filter((v) => v.facility_id === LARIMER.id);
+
+  for (const [name, mishap] of [
+    ['a read of the open visits that fails once', 'server error'],
+    ['the phone offline for a few seconds right after the answer', 'offline'],
+  ] as const) {
+    test(`after ${name}, the check-in that answered ends on its badge page with one check-in`, async ({
+      page,
+      request,
+    }) => {
+      await signInToHome(page, GATES_USER);
+      await fillLarimerForm(page);
+      const checkIns = countCheckIns(page);
+      if (mishap === 'server error') {
+        await new StandInControl(request).fault({ path: 'pws/visit_info/open_visits', status: 500, times: 1 });
+      } else {
+        page.on('requestfinished', (r) => {
+          if (!r.url().includes('/pws/visit_info/checkin/')) return;
+          void page.context().setOffline(true);
+          setTimeout(() => void page.context().setOffline(false), 3000);
+        });
+      }
+      await button(checkInForm(page), 'Finish Check-in').click();
+      await expect(page).toHaveURL(new RegExp(`/my-facilities/${LARIMER.id}/visitor-check-in/\\d+/lumo-badge$`), {
+        timeout: 20_000,
+      });
+      await expect(badgePage(page)).toContainText('You have successfully checked in.');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // Offline, the app's own connection alert may show; no alert says the check-in failed.
+      await expect(alert(page).filter({ hasText: /Could not retrieve|Something went wrong/ })).toHaveCount(0);
+      expect(checkIns()).toBe(1);
+      const [visit, ...more] = await larimerVisits(page);
+      expect(more).toEqual([]);
+      expect(page.url()).toContain(`/visitor-check-in/${visit.visit_id}/lumo-badge`);
+    });
+  }
+
+  test("a check-in refused because a kiosk opened the visit meanwhile opens that visit's badge page", async ({
+    page,
+    request,
+  }) => {
+    await signInToHome(page, GATES_USER);
+    await fillLarimerForm(page);
+    const { visitId } = await (
+      await request.post('/__control/legacy/kiosk-check-in', {
+        data: { userId: GATES_USER_ID, facilityId: LARIMER.id },
+      })
+    ).json();
+    const checkIns = countCheckIns(page);
+    await button(checkInForm(page), 'Finish Check-in').click();
+    await expect(page).toHaveURL(new RegExp(`/my-facilities/${LARIMER.id}/visitor-check-in/${visitId}/lumo-badge$`));
+    await expect(badgePage(page)).toContainText('You have successfully checked in.');
+    await expect(alert(page)).toHaveCount(0);
+    expect(checkIns()).toBe(1);
+    expect((await larimerVisits(page)).map((v) => v.visit_id)).toEqual([String(visitId)]);
+  });
+
+  test('a check-in whose answer is lost on the way opens the badge page of the visit it opened', async ({ page }) => {
+    await signInToHome(page, GATES_USER);
+    await fillLarimerForm(page);
+    // The server takes the check-in; its answer never reaches the phone.
+    await page.route('**/pws/visit_info/checkin/**', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await button(checkInForm(page), 'Finish Check-in').click();
+    await expect(page).toHaveURL(/\/lumo-badge$/);
+    await expect(badgePage(page)).toContainText('You have successfully checked in.');
+    await expect(alert(page)).toHaveCount(0);
+    const [visit, ...more] = await larimerVisits(page);
+    expect(more).toEqual([]);
+    expect(page.url()).toContain(`/visitor-check-in/${visit.visit_id}/lumo-badge`);
+  });
+
+  test('a check-in answered "session expired" signs out, and the choices are back on the form after signing in again', async ({
+    page,
+    request,
+  }) => {
+    await signInToHome(page, GATES_USER);
+    await fillLarimerForm(page);
+    await choose(page, 'durationHours', '2 hours');
+    await new StandInControl(request).fault({ path: 'pws/visit_info/checkin', body: -3, times: 1 });
+    await button(checkInForm(page), 'Finish Check-in').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('status').filter({ hasText: 'Your session has expired.' })).toBeInViewport();
+
+    await signIn(page, GATES_USER);
+    await expect(page).toHaveURL(/\/home$/);
+    await openLarimerForm(page);
+    for (const [field, text] of [
+      ['visitWho', 'Front Desk'],
+      ['visitWhere', 'Lobby'],
+      ['visitWhy', 'Sales call'],
+      ['durationHours', '2 hours'],
+    ]) {
+      await expect(checkInForm(page).locator(`ion-select[data-field="${field}"]`)).toHaveText(new RegExp(text));
+    }
+    await expect(checkInForm(page).locator(`ion-select[data-field="visitWho"]`)).toBeInViewport();
+    await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-visitor-check-in' });
+    await button(checkInForm(page), 'Finish Check-in').click();
+    await expect(page).toHaveURL(/\/lumo-badge$/);
+    const [visit] = await larimerVisits(page);
+    expect(visit).toMatchObject({ visit_who: 'Front Desk', visit_where: 'Lobby', visit_duration: '120' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/accessibility';
 import { expectSegmentTitlesWhole, expectWhollyInView, NARROW_PHONE } from './support/in-view';
-import { LEGACY_SESSION_TOKEN_KEY, signInToHome, TOKEN_RESPONSE_KEY } from './support/sign-in';
+import { DEMO_USER, LEGACY_SESSION_TOKEN_KEY, signIn, signInToHome, TOKEN_RESPONSE_KEY } from './support/sign-in';
 import { StandInControl } from './support/stand-in';
 
 // The credentials area as a representative uses it: the lists, capture and submission into the upload
@@ -222,6 +222,33 @@ test('an upload whose answer does not list its entry says so and leaves the othe
   await expect(queueCards(page)).toHaveCount(2);
   await expect(queueCards(page).nth(1).locator('img.queue-thumbnail')).toBeVisible();
   await expect(queueCards(page).nth(1)).not.toContainText('license.pdf');
+});
+
+test('a file whose upload is answered "session expired" comes back with its types after signing in again', async ({
+  page,
+  request,
+}) => {
+  await open(page, '/my-credentials');
+  await expect(slide(page, 0)).toContainText('General Liability Insurance');
+  await capture(page, 'Upload From Files', { name: 'license.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page).toHaveURL(/\/my-credentials\/submit$/);
+  const submission = page.locator('quor-poltern-credential-submission');
+  await submission.getByRole('button', { name: 'Add Drug Screening' }).click();
+  await new StandInControl(request).fault({ path: 'upload_credential/queue/format', body: -3, times: 1 });
+  await submission.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('status').filter({ hasText: 'Your session has expired.' })).toBeInViewport();
+
+  await signIn(page, DEMO_USER);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/my-credentials');
+  await expect(page).toHaveURL(/\/my-credentials\/submit$/);
+  await expect(submission).toContainText('license.pdf');
+  await expectWhollyInView(submission.getByText('license.pdf'));
+  await expectNoSeriousA11yFindings(page, { include: 'quor-poltern-credential-submission' });
+  await chooseTypesAndSubmit(page, [], true);
+  await expect(queueCards(page).filter({ hasText: 'license.pdf' })).toHaveCount(1);
+  await expect(queueCards(page).filter({ hasText: 'license.pdf' })).toContainText('Drug Screening');
 });
 
 test('a queue submit the server refuses shows its message as text', async ({ page, request }) => {

@@ -1,7 +1,22 @@
 import { concat, defer, map, type Observable, of, switchMap, timer } from 'rxjs';
+import type { OpenVisit } from '../../access/legacy-vortrel/models/visit.models';
 import type { LegacyVortrelFacade } from '../../access/legacy-vortrel/store/legacy-vortrel.facade';
-import { awaitOperation } from './await-operation';
+import { awaitOperation, type OperationOutcome } from './await-operation';
+import { WITH_FACILITY_NAME } from './page-waits';
 import { readState, type ReadState } from './read-state';
+
+/** One fresh read of the open visits, answered by its own answer only, not by another read's meanwhile. */
+export function readOpenVisits(
+  facade: LegacyVortrelFacade,
+  facilityId: string | number,
+): Observable<OperationOutcome<OpenVisit[], unknown>> {
+  const readId = facade.nextOpenVisitsReadId();
+  return awaitOperation(facade.getRepOpenVisitsSuccessFor$(readId), facade.getRepOpenVisitsFailureFor$(readId), () =>
+    facade.dispatch(
+      facade.actions.getRepOpenVisits_Poltern_My_Facilities({ facilityName: WITH_FACILITY_NAME, facilityId, readId }),
+    ),
+  );
+}
 
 /** The waits before each new try of a failed read of the open visits; the last repeats. */
 export const OPEN_VISITS_RETRY_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 30_000];

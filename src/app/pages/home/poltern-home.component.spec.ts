@@ -14,6 +14,7 @@ import { FirebaseAnalyticsService } from '../../core/device/firebase-analytics.s
 import { FeatureFlaggingService } from '../../core/feature-flags/feature-flagging.service';
 import { LumoBadgeService } from '../lumo-badge/services/lumo-badge.service';
 import { LumoBadgeUiService } from '../lumo-badge/services/lumo-badge-ui.service';
+import { fakeOpenVisitsReads } from '../../../testing/open-visits-reads';
 import { PolternHomeComponent } from './poltern-home.component';
 import { spyOnConsole } from '../../../testing/console-spy';
 
@@ -21,9 +22,13 @@ const visit: OpenVisit = { visit_id: '7001', facility_id: '101', facility_name: 
 
 function fakeFacade() {
   const visits = new BehaviorSubject<OpenVisit[]>([visit]);
+  const dispatch = vi.fn();
+  const ownReads = fakeOpenVisitsReads(dispatch);
   return {
     actions: A,
-    dispatch: vi.fn(),
+    dispatch,
+    ownReads,
+    ...ownReads.facade,
     visits,
     inFlight$: new BehaviorSubject(false),
     error$: new BehaviorSubject<unknown>(null),
@@ -109,6 +114,7 @@ describe('PolternHomeComponent', () => {
     facade.visits.next(list);
     facade.inFlight$.next(false);
     facade.getRepOpenVisitsSuccess$.next(list);
+    facade.ownReads.answer(list);
   }
 
   it('reads the open visits again while home is shown and their read fails, and stops when home is left', () => {
@@ -174,6 +180,7 @@ describe('PolternHomeComponent', () => {
         await vi.advanceTimersByTimeAsync(0);
         facade.inFlight$.next(true);
         facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
+        facade.ownReads.fail(new Error('Retry limit exceeded'));
         facade.inFlight$.next(false);
       },
     ],

@@ -555,20 +555,30 @@ export const getRepOpenVisits_Poltern_Facility_Details = createAction(
   '[Poltern Facility Details] Get Open Visits',
   props<{ facilityName: OpenVisitsFacilityName; facilityId: string | number }>(),
 );
+// `readId`, when a trigger carries one, comes back on its own Success or Failure: a page that waits on
+// its read tells that answer from the answers of other reads of the open visits.
 export const getRepOpenVisits_Poltern_My_Facilities = createAction(
   '[Poltern] Get Rep Open Visits - My Facilities',
-  props<{ facilityName: OpenVisitsFacilityName; facilityId?: string | number }>(),
+  props<{ facilityName: OpenVisitsFacilityName; facilityId?: string | number; readId?: string }>(),
 );
 export const getRepOpenVisitByIdEventual_Poltern_Checkin = createAction(
   '[Poltern] Get Rep Open Visits - Checkin',
-  props<{ facilityName: OpenVisitsFacilityName; visitId: string | number; eventualCheckType: 'exist' | 'not-exist' }>(),
+  props<{
+    facilityName: OpenVisitsFacilityName;
+    visitId: string | number;
+    eventualCheckType: 'exist' | 'not-exist';
+    readId?: string;
+  }>(),
 );
 export const getFacilityOpenVisitByIdRetrying = createAction('[Poltern] Get Facility Open Visit By Id - Retry');
 export const getRepOpenVisitsSuccess = createAction(
   '[Legacy Vortrel]  Get Rep Open Visits Success',
-  props<{ response: OpenVisit[] }>(),
+  props<{ response: OpenVisit[]; readId?: string }>(),
 );
-export const getRepOpenVisitsFailure = failure('[Legacy Vortrel]  Get Rep Open Visits Failure');
+export const getRepOpenVisitsFailure = createAction(
+  '[Legacy Vortrel]  Get Rep Open Visits Failure',
+  props<{ error: any; readId?: string }>(),
+);
 export const setSelectedFacilityOpenVisitId_Poltern_My_Facilities = createAction(
   '[Poltern] Set Selected Facility Open Visit Id - My Facilities',
   props<{ id: string | number | null }>(),

@@ -573,6 +573,58 @@ describe('LegacyVortrelEffects', () => {
       expect(emitted).toEqual([LV.getFacilityOpenVisitByIdRetrying(), LV.getRepOpenVisitsSuccess({ response: [] })]);
     });
 
+    it.each([
+      ['a server error', new HttpErrorResponse({ status: 500 })],
+      ['no connection', new HttpErrorResponse({ status: 0 })],
+    ])('reads the open visits again after %s, within the retry limit', async (_, readError) => {
+      const visit = { visit_id: '5678', facility_id: '12', facility_name: 'North' };
+      api['getOpenVisits'] = answers(readError, readError, [visit]);
+      run('getOpenVisitByIdEventual$');
+      actions$.next(
+        LV.getRepOpenVisitByIdEventual_Poltern_Checkin({
+          facilityName: 'North',
+          visitId: '5678',
+          eventualCheckType: 'exist',
+          readId: 'r1',
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(250);
+      expect(emitted).toEqual([
+        LV.getFacilityOpenVisitByIdRetrying(),
+        LV.getRepOpenVisitsSuccess({ response: [visit], readId: 'r1' }),
+      ]);
+    });
+
+    it('ends a check-in poll on an expired session, and one whose reads all fail past the limit', async () => {
+      api['getOpenVisits'] = answers(VortrelApiError.sessionExpired());
+      run('getOpenVisitByIdEventual$');
+      const trigger = { facilityName: 'North', visitId: '5678', eventualCheckType: 'exist', readId: 'r2' } as const;
+      actions$.next(LV.getRepOpenVisitByIdEventual_Poltern_Checkin(trigger));
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(types()).toEqual([LV.sessionExpiredFailure.type]);
+
+      api['getOpenVisits'] = answers(new HttpErrorResponse({ status: 503 }));
+      run('getOpenVisitByIdEventual$');
+      actions$.next(LV.getRepOpenVisitByIdEventual_Poltern_Checkin(trigger));
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(types()).toEqual([
+        ...Array(15).fill(LV.getFacilityOpenVisitByIdRetrying.type),
+        LV.getRepOpenVisitsFailure.type,
+      ]);
+      expect(last<{ readId: string }>().readId).toBe('r2');
+    });
+
+    it('hands a plain open-visits read its own read id back', () => {
+      api['getOpenVisits'] = answers([], new HttpErrorResponse({ status: 500 }));
+      run('openVisits$');
+      actions$.next(LV.getRepOpenVisits_Poltern_My_Facilities({ facilityName: true, readId: 'r3' }));
+      actions$.next(LV.getRepOpenVisits_Poltern_My_Facilities({ facilityName: true, readId: 'r4' }));
+      expect(emitted).toEqual([
+        LV.getRepOpenVisitsSuccess({ response: [], readId: 'r3' }),
+        LV.getRepOpenVisitsFailure({ error: expect.any(HttpErrorResponse), readId: 'r4' }),
+      ]);
+    });
+
     it('ends an open-visit poll whose answer is not a list with the failure', async () => {
       api['getOpenVisits'] = answers({ visit_id: '5678' });
       run('getOpenVisitByIdEventual$');

@@ -47,7 +47,7 @@ import { isPdf, pictureAnswer, rejectCodeInFile } from './legacy-vortrel.effects
 import { localIsoDate, localIsoDateTime } from './legacy-vortrel.effects-dates';
 import { selectAttachedFacilitiesEventualLoad, selectSessionToken } from './legacy-vortrel.selectors';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
-import { type FailureCreator, vortrelErrorHandler } from './vortrel-error-handler';
+import { type FailureCreator, isSessionExpired, vortrelErrorHandler } from './vortrel-error-handler';
 
 /** How an effect uses the session token: drop the trigger without one, resolve a usable one, or send it as read. */
 type TokenRule = 'filter' | 'resolve' | 'raw';
@@ -71,6 +71,15 @@ interface PollPlan<T> {
   retry: () => Action;
   failure: FailureCreator;
   exhaustedMessage: string;
+  /** A request that fails (other than on an expired session) counts as an unfinished answer. */
+  readAgainAfterFailedRead?: boolean;
+}
+
+/** A request of a poll that failed and is to be read again. */
+const FAILED_READ = Symbol('failed read');
+
+function withReadId(readId: string | undefined): { readId?: string } {
+  return readId === undefined ? {} : { readId };
 }
 
 export const NO_SESSION_TOKEN_MESSAGE = 'No legacy session token';
@@ -842,44 +851,57 @@ export class LegacyVortrelEffects {
         LV.getRepOpenVisits_Poltern_My_Facilities,
         LV.getRepOpenVisits_Poltern_Facility_Details,
       ),
-      this._handle({ token: 'raw', run: 'merge', failure: LV.getRepOpenVisitsFailure }, ({ facilityName }, t) =>
-        this._service.getOpenVisits(t, facilityName ? facilityName : true).pipe(
-          map((answer) =>
-            LV.getRepOpenVisitsSuccess({
-              response: requireKeyedList<OpenVisit>(answer, 'visit_id', 'openVisits$').map(openVisitFromServer),
-            }),
+      mergeMap((action) => {
+        const readId = 'readId' in action ? action.readId : undefined;
+        const failure: FailureCreator = ({ error }) => LV.getRepOpenVisitsFailure({ error, ...withReadId(readId) });
+        return of(action).pipe(
+          this._handle({ token: 'raw', run: 'merge', failure }, ({ facilityName }, t) =>
+            this._service.getOpenVisits(t, facilityName ? facilityName : true).pipe(
+              map((answer) =>
+                LV.getRepOpenVisitsSuccess({
+                  response: requireKeyedList<OpenVisit>(answer, 'visit_id', 'openVisits$').map(openVisitFromServer),
+                  ...withReadId(readId),
+                }),
+              ),
+            ),
           ),
-        ),
-      ),
+        );
+      }),
     ),
   );
 
   getOpenVisitByIdEventual$ = createEffect(() =>
     this._actions$.pipe(
       ofType(LV.getRepOpenVisitByIdEventual_Poltern_Checkin),
-      this._handle(
-        { token: 'raw', run: 'merge', failure: LV.getRepOpenVisitsFailure },
-        ({ facilityName, visitId, eventualCheckType }, t) => {
-          const listed = (visits: OpenVisit[]) => visits.some((visit) => sameId(visit.visit_id, visitId));
-          const exist = eventualCheckType === 'exist';
-          return this._poll(
-            defer(() => this._service.getOpenVisits(t, facilityName)),
-            {
-              retryLimit: exist ? 15 : 10,
-              delayMs: exist ? 250 : 100,
-              examine: (answer) =>
-                requireKeyedList<OpenVisit>(answer ?? [], 'visit_id', 'getOpenVisitByIdEventual$').map(
-                  openVisitFromServer,
-                ),
-              isDone: (visits) => (exist ? listed(visits) : eventualCheckType === 'not-exist' && !listed(visits)),
-              success: (response) => LV.getRepOpenVisitsSuccess({ response }),
-              retry: () => LV.getFacilityOpenVisitByIdRetrying(),
-              failure: LV.getRepOpenVisitsFailure,
-              exhaustedMessage: 'Retry limit exceeded',
-            },
-          );
-        },
-      ),
+      mergeMap((action) => {
+        const failure: FailureCreator = ({ error }) =>
+          LV.getRepOpenVisitsFailure({ error, ...withReadId(action.readId) });
+        return of(action).pipe(
+          this._handle({ token: 'raw', run: 'merge', failure }, ({ facilityName, visitId, eventualCheckType }, t) => {
+            const listed = (visits: OpenVisit[]) => visits.some((visit) => sameId(visit.visit_id, visitId));
+            const exist = eventualCheckType === 'exist';
+            return this._poll(
+              defer(() => this._service.getOpenVisits(t, facilityName)),
+              {
+                retryLimit: exist ? 15 : 10,
+                delayMs: exist ? 250 : 100,
+                // The check-in has answered this visit's id, so the visit is there: a read lost on the way
+                // is read again rather than ending in a failure that invites a second check-in.
+                readAgainAfterFailedRead: exist,
+                examine: (answer) =>
+                  requireKeyedList<OpenVisit>(answer ?? [], 'visit_id', 'getOpenVisitByIdEventual$').map(
+                    openVisitFromServer,
+                  ),
+                isDone: (visits) => (exist ? listed(visits) : eventualCheckType === 'not-exist' && !listed(visits)),
+                success: (response) => LV.getRepOpenVisitsSuccess({ response, ...withReadId(action.readId) }),
+                retry: () => LV.getFacilityOpenVisitByIdRetrying(),
+                failure,
+                exhaustedMessage: 'Retry limit exceeded',
+              },
+            );
+          }),
+        );
+      }),
     ),
   );
 
@@ -1104,11 +1126,16 @@ export class LegacyVortrelEffects {
       delayMs: plan.delayMs ?? 0,
     };
     let settled = false;
-    return request.pipe(
+    const read = plan.readAgainAfterFailedRead
+      ? request.pipe(
+          catchError((error: unknown) => (isSessionExpired(error) ? throwError(() => error) : of(FAILED_READ))),
+        )
+      : request;
+    return read.pipe(
       pollWithBackoff(options),
       map((answer: unknown) => {
-        const value = plan.examine(answer);
-        if (plan.isDone(value)) {
+        const value = answer === FAILED_READ ? FAILED_READ : plan.examine(answer);
+        if (value !== FAILED_READ && plan.isDone(value)) {
           options.done = true;
           settled = true;
           return plan.success(value);

@@ -245,6 +245,23 @@ describe('LegacyVortrelFacade', () => {
     expect(failures).toEqual([error]);
   });
 
+  it('tells each open-visits read its own answer, with fresh read ids for every read', () => {
+    const mine = facade.nextOpenVisitsReadId();
+    const other = facade.nextOpenVisitsReadId();
+    expect(mine).not.toBe(other);
+    const answers: unknown[] = [];
+    const failures: unknown[] = [];
+    facade.getRepOpenVisitsSuccessFor$(mine).subscribe((visits) => answers.push(visits));
+    facade.getRepOpenVisitsFailureFor$(mine).subscribe((e) => failures.push(e));
+    actions$.next(LV.getRepOpenVisitsSuccess({ response: [{ visit_id: '1' }] as never }));
+    actions$.next(LV.getRepOpenVisitsFailure({ error: new Error('theirs'), readId: other }));
+    actions$.next(LV.getRepOpenVisitsFailure({ error: new Error('untagged') }));
+    actions$.next(LV.getRepOpenVisitsSuccess({ response: [{ visit_id: '2' }] as never, readId: mine }));
+    actions$.next(LV.getRepOpenVisitsFailure({ error, readId: mine }));
+    expect(answers).toEqual([[{ visit_id: '2' }]]);
+    expect(failures).toEqual([error]);
+  });
+
   it('replays nothing to a page that subscribes after the result arrived', () => {
     actions$.next(LV.facilityCheckInSuccess({ response: value as never }));
     const late = listen(facade, 'facilityCheckInSuccess$');

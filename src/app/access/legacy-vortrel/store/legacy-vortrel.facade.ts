@@ -4,6 +4,7 @@ import { type Action, type ActionCreator, Store } from '@ngrx/store';
 import { defer, filter, map, merge, type Observable, Subject, switchMap, takeUntil } from 'rxjs';
 import type { CredentialQueueUpload } from '../api/legacy-vortrel-api-params';
 import type { CredentialQueueEntry } from '../models/credential.models';
+import type { OpenVisit } from '../models/visit.models';
 import { I18nService } from '../../../core/i18n/i18n.service';
 import { SubmissionHistoryMapper } from '../models/submission-history-mapper';
 import type { SubmissionHistoryRow } from '../models/submission-history.models';
@@ -15,6 +16,9 @@ import * as S from './legacy-vortrel.selectors';
 import type { EntityId } from './legacy-vortrel.state';
 
 type NameFilter = string | null | undefined;
+
+// Shared by every facade instance (lazily loaded areas get their own), so that no two reads share an id.
+let openVisitsReads = 0;
 
 /**
  * The one surface of the legacy data layer for pages and services: trigger creators and `dispatch`,
@@ -321,6 +325,32 @@ export class LegacyVortrelFacade implements OnDestroy {
       ),
       this._unavailable$,
     ).pipe(takeUntil(this._destroy$));
+  }
+
+  /** A read id that no other read of the open visits carries, for a page to wait on its own read. */
+  nextOpenVisitsReadId(): string {
+    openVisitsReads += 1;
+    return `open-visits-${openVisitsReads}`;
+  }
+
+  /** The Success of the open-visits read (or poll) sent with this read id. */
+  getRepOpenVisitsSuccessFor$(readId: string): Observable<OpenVisit[]> {
+    return this._actions$.pipe(
+      ofType(LV.getRepOpenVisitsSuccess),
+      filter((action) => action.readId === readId),
+      map((action) => action.response),
+      takeUntil(this._destroy$),
+    );
+  }
+
+  /** The Failure of the open-visits read (or poll) sent with this read id. */
+  getRepOpenVisitsFailureFor$(readId: string): Observable<unknown> {
+    return this._actions$.pipe(
+      ofType(LV.getRepOpenVisitsFailure),
+      filter((action) => action.readId === readId),
+      map((action) => action.error),
+      takeUntil(this._destroy$),
+    );
   }
 
   ngOnDestroy(): void {

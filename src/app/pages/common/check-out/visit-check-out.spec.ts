@@ -9,28 +9,32 @@ import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytic
 import { LumoBadgeService } from '../../lumo-badge/services/lumo-badge.service';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
 import { VisitCheckOut } from './visit-check-out';
+import { fakeOpenVisitsReads } from '../../../../testing/open-visits-reads';
 
 const visit: OpenVisit = { visit_id: '7001', facility_id: '101', facility_name: 'Calder Ridge Medical Center' };
 const report = { frame: { lineNumber: 1, fileName: 'f', functionName: 'g' }, message: 'Something went wrong' };
 
 describe('VisitCheckOut', () => {
   const visits = new BehaviorSubject<OpenVisit[]>([visit]);
+  const dispatch = vi.fn();
+  const openVisitsReads = fakeOpenVisitsReads(dispatch);
   const facade = {
     actions: A,
-    dispatch: vi.fn(),
+    dispatch,
     inFlight$: new BehaviorSubject(false),
     error$: new BehaviorSubject<unknown>(null),
     getFacilityOpenVisitById$: (id: string) => visits.pipe(map((list) => list.find((v) => v.visit_id === id))),
     facilityCheckOutSuccess$: new Subject<unknown>(),
     facilityCheckOutFailure$: new Subject<unknown>(),
-    getRepOpenVisitsSuccess$: new Subject<OpenVisit[]>(),
-    getRepOpenVisitsFailure$: new Subject<unknown>(),
+    ...openVisitsReads.facade,
   };
-  /** An answer of the open-visit reads: the store takes the list, then the notification fires. */
-  const openVisitsRead = (list: OpenVisit[]) => {
+  /** An answer of an open-visits read (by default the page's own): the store takes the list, then it is told. */
+  const openVisitsRead = (list: OpenVisit[], readId?: string) => {
     visits.next(list);
-    facade.getRepOpenVisitsSuccess$.next(list);
+    openVisitsReads.answer(list, ...(readId ? [readId] : []));
   };
+  const openVisitsFailed = (error: unknown, readId?: string) =>
+    openVisitsReads.fail(error, ...(readId ? [readId] : []));
   const order: string[] = [];
   const loader = { present: vi.fn(), dismiss: vi.fn() };
   const badge = { setLumoBadgeExpired: vi.fn() };
@@ -117,6 +121,34 @@ describe('VisitCheckOut', () => {
     expect(alerts.create).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['fails', () => openVisitsFailed(new Error('home read failed'), 'read-home')],
+    ['answers late without the visit', () => openVisitsRead([], 'read-other')],
+    ['answers late with the visit', () => openVisitsRead([visit], 'read-other')],
+  ])('another read of the open visits that %s during the wait is no answer to it', async (_case, other) => {
+    const done = road.checkOut(visit, report, NEVER);
+    await vi.advanceTimersByTimeAsync(0);
+    facade.facilityCheckOutSuccess$.next(1);
+    await vi.advanceTimersByTimeAsync(0);
+    other();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(loader.dismiss).not.toHaveBeenCalled();
+    openVisitsRead([]);
+    await vi.advanceTimersByTimeAsync(250);
+    await expect(done).resolves.toEqual({ ok: true });
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
+
+  it('a fresh read is answered by its own read only', async () => {
+    const answer = road.stillOpen(visit, NEVER);
+    await vi.advanceTimersByTimeAsync(0);
+    openVisitsFailed(new Error('home read failed'), 'read-home');
+    openVisitsRead([], 'read-other');
+    openVisitsRead([visit]);
+    await expect(answer).resolves.toBe(true);
+  });
+
   it('leaving the page ends the wait and hides the overlay', async () => {
     const leave$ = new Subject<void>();
     const done = road.checkOut(visit, report, leave$);
@@ -135,7 +167,7 @@ describe('VisitCheckOut', () => {
       async () => {
         facade.facilityCheckOutSuccess$.next({});
         await vi.advanceTimersByTimeAsync(0);
-        facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
+        openVisitsFailed(new Error('Retry limit exceeded'));
       },
       true,
     ],
@@ -179,7 +211,7 @@ describe('VisitCheckOut', () => {
 
   it('a fresh read that fails leaves the check-out to tell', async () => {
     const answer = road.stillOpen(visit, NEVER);
-    facade.getRepOpenVisitsFailure$.next(new Error('down'));
+    openVisitsFailed(new Error('down'));
     await expect(answer).resolves.toBe(true);
   });
 });

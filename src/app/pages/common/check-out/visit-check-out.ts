@@ -10,6 +10,7 @@ import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytic
 import { LumoBadgeService } from '../../lumo-badge/services/lumo-badge.service';
 import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.service';
 import { awaitOperation } from '../await-operation';
+import { readOpenVisits } from '../open-visits-read';
 import { PageLoader } from '../page-loader';
 import { errorMessage, wait, WITH_FACILITY_NAME } from '../page-waits';
 
@@ -58,18 +59,10 @@ export class VisitCheckOut {
    * A read that fails answers true: the check-out itself then tells.
    */
   async stillOpen(visit: OpenVisit, until$: Observable<unknown>): Promise<boolean> {
-    // The answer of this read, not the store after whichever load answered first.
-    const outcome = await firstValueFrom(
-      awaitOperation(this._facade.getRepOpenVisitsSuccess$, this._facade.getRepOpenVisitsFailure$, () =>
-        this._facade.dispatch(
-          this._facade.actions.getRepOpenVisits_Poltern_My_Facilities({
-            facilityName: WITH_FACILITY_NAME,
-            facilityId: visit.facility_id,
-          }),
-        ),
-      ).pipe(takeUntil(until$)),
-      { defaultValue: undefined },
-    );
+    // The answer of this read, not whichever read of the open visits answered first.
+    const outcome = await firstValueFrom(readOpenVisits(this._facade, visit.facility_id).pipe(takeUntil(until$)), {
+      defaultValue: undefined,
+    });
     if (!outcome) {
       return false;
     }
@@ -138,17 +131,20 @@ export class VisitCheckOut {
     failureMessage: string,
     until$: Observable<unknown>,
   ): Promise<CheckOutOutcome> {
-    // Only the open-visit reads answer the poll: another operation's failure meanwhile is not the check-out's.
+    // Only this poll's own reads answer it: another read's failure, or an older read that still lists the
+    // visit, is not the check-out's outcome.
+    const readId = this._facade.nextOpenVisitsReadId();
     const answer = await firstValueFrom(
       awaitOperation(
-        this._facade.getRepOpenVisitsSuccess$.pipe(filter((visits) => !lists(visits, visitId))),
-        this._facade.getRepOpenVisitsFailure$,
+        this._facade.getRepOpenVisitsSuccessFor$(readId).pipe(filter((visits) => !lists(visits, visitId))),
+        this._facade.getRepOpenVisitsFailureFor$(readId),
         () =>
           this._facade.dispatch(
             this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
               facilityName: WITH_FACILITY_NAME,
               visitId,
               eventualCheckType: 'not-exist',
+              readId,
             }),
           ),
       ).pipe(takeUntil(until$)),

@@ -3,7 +3,7 @@ import { ChangeDetectorRef, Component, inject, type OnDestroy, ViewChild } from 
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { BehaviorSubject, combineLatest, map, type Observable, of, startWith, Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, filter, map, type Observable, of, startWith, Subscription, take } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import type { RequiredCredential } from '../../../access/legacy-vortrel/store/legacy-vortrel.state';
@@ -20,6 +20,7 @@ import { combinedRead, readState, type ReadState } from '../../common/read-state
 import { appBackdrop$ } from '../app-backdrop-state';
 import { CredentialCaptureComponent } from '../capture/credential-capture.component';
 import { handOverCapture } from '../capture/hand-over-capture';
+import { captureDraftKeptFor } from '../submission/capture-draft';
 import { credentialSegments } from './credential-segments';
 import { meetingNotice, type MeetingNotice } from './meeting-notice';
 
@@ -103,6 +104,19 @@ export class PolternMyCredentialsComponent implements OnDestroy {
     } else {
       this._facade.dispatch(this._facade.actions.clearFacilityCredentials_Poltern_My_Credentials());
     }
+    // A file picked before a forced sign-out is offered back on the submission page, to its representative only.
+    this._showing.add(
+      this._facade.selectedUserProfile$
+        .pipe(
+          filter((profile) => !!profile?.user_id),
+          take(1),
+        )
+        .subscribe((profile) => {
+          if (captureDraftKeptFor(profile?.user_id)) {
+            void this._router.navigate(['submit'], { relativeTo: this._route });
+          }
+        }),
+    );
   }
 
   ionViewDidLeave(): void {

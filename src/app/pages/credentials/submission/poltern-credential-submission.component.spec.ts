@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import type { CredentialQueueUpload } from '../../../access/legacy-vortrel/api/legacy-vortrel-api-params';
 import type { CredentialQueueEntry } from '../../../access/legacy-vortrel/models/credential.models';
+import { VortrelApiError } from '../../../access/legacy-vortrel/api/vortrel-api-error';
 import * as LV from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { handOverCapture } from '../capture/hand-over-capture';
@@ -258,5 +259,75 @@ describe('PolternCredentialSubmissionComponent', () => {
     expect(warn.mock.calls.map(([message]) => message)).toEqual(
       queued === false ? ['credential submission: the upload was not queued'] : [],
     );
+  });
+
+  describe('a picked file interrupted by an expired session', () => {
+    const REP = { user_id: '1003', company_name: 'Brightline' };
+    beforeEach(() => sessionStorage.clear());
+    afterEach(() => sessionStorage.clear());
+
+    /** Reads a file's bytes while fake timers run. */
+    const bytesOf = async (file: Blob) => {
+      const read = file.arrayBuffer();
+      await vi.advanceTimersByTimeAsync(0);
+      return Array.from(new Uint8Array(await read));
+    };
+
+    it('is kept with its ticked types for the representative when the session expires', async () => {
+      TestBed.inject(Store).dispatch(LV.loadUserProfileSuccess({ userProfile: REP as never }));
+      const { store } = await setUp('2', '1');
+      // The file is read as the page takes it, before any sign-out could cut the reading short.
+      await vi.advanceTimersByTimeAsync(50);
+      store.dispatch(LV.sessionExpiredFailure({ error: VortrelApiError.sessionExpired() }));
+      expect(JSON.parse(sessionStorage.getItem('poltern.captureDraft')!)).toEqual({
+        userId: '1003',
+        changes: {
+          name: 'scan.png',
+          type: 'image/png',
+          dataUrl: 'data:image/png;base64,iVBORw==',
+          typeIds: ['2', '1'],
+        },
+      });
+    });
+
+    it.each([
+      ['its representative', '1003', true],
+      ['another representative', '2002', false],
+    ])('is offered back on the submission page to %s only', async (_case, userId, offered) => {
+      sessionStorage.setItem(
+        'poltern.captureDraft',
+        JSON.stringify({
+          userId: '1003',
+          changes: {
+            name: 'scan.pdf',
+            type: 'application/pdf',
+            dataUrl: 'data:application/pdf;base64,JVBERi0=',
+            typeIds: ['2'],
+          },
+        }),
+      );
+      const store = TestBed.inject(Store);
+      store.dispatch(LV.loadUserProfileSuccess({ userProfile: { ...REP, user_id: userId } as never }));
+      store.dispatch(LV.loadCredentialTypesSuccess({ credentialTypes: TYPES }));
+      store.dispatch(
+        LV.loadCredentialsForUploadSuccess({
+          credentialsForUpload: TYPES.map((t, i) => ({ id: i + 1, type_id: t.type_id })),
+        }),
+      );
+      const page = TestBed.createComponent(PolternCredentialSubmissionComponent).componentInstance;
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sessionStorage.getItem('poltern.captureDraft')).toBeNull();
+      if (!offered) {
+        expect(page.candidates).toEqual([]);
+        expect(page.canSubmit).toBe(false);
+        return;
+      }
+      const [candidate] = page.candidates;
+      expect([(candidate.item as File).name, candidate.item.type]).toEqual(['scan.pdf', 'application/pdf']);
+      expect(await bytesOf(candidate.item)).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d]);
+      expect(page.selectedOptions.map((o) => o.type_id)).toEqual(['2']);
+      expect(page.canSubmit).toBe(true);
+    });
   });
 });

@@ -33,6 +33,7 @@ import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytic
 import { PhotoService } from '../../../core/device/photo/photo.service';
 import { CoreUIStateFacade } from '../../../core/ui-state/core-ui-state.facade';
 import { awaitOperation } from '../../common/await-operation';
+import { sessionEnd$ } from '../../common/session-end';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PageHeaderComponent } from '../../common/page-header/page-header.component';
 import {
@@ -48,6 +49,8 @@ import {
 } from '../credential-images';
 import { CredentialSubmitFooterComponent } from '../credential-submit-footer.component';
 import { CredentialTexts, nextTurn, presentSubmitting, showCredentialAlert } from '../credential-overlays';
+import { handOverCapture } from '../capture/hand-over-capture';
+import { keepCaptureDraft, takeCaptureDraft } from './capture-draft';
 import { newQueueEntryId } from './new-queue-entry-id';
 import type { SubmissionCandidate } from './submission-candidate';
 import { uploadTypeList, type UploadTypeOption } from './upload-type-options';
@@ -106,9 +109,21 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   private _queuedCopy: QueuedImage[] = [];
   private _preselection: string[] = [];
   private _showing = new Subscription();
+  private readonly _life = new Subscription();
   private _destroyed = false;
+  private _userId?: string;
+  /** Each candidate file as a data URL, ready before a sign-out's reload could cut a reading short. */
+  private readonly _fileUrls = new WeakMap<Blob, string>();
   /** The server's queue as this showing read it (null when it could not be read), to tell the new entry. */
   private _queueBefore = new ReplaySubject<readonly CredentialQueueEntry[] | null>(1);
+
+  constructor() {
+    this._life.add(
+      this._facade.selectedUserProfile$.subscribe((profile) => (this._userId = profile?.user_id ?? undefined)),
+    );
+    // The app signs out when the legacy session has expired: the picked file and its types are kept.
+    this._life.add(sessionEnd$(this._facade).subscribe(() => this._keepDraft()));
+  }
 
   get selectedCount(): number {
     return this.candidates.filter((c) => c.selected).length;
@@ -134,6 +149,8 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
           if (selected.length > 0) {
             this.candidates = selected.map((image) => this._candidate(image));
             this._changes.markForCheck();
+          } else if (!editing) {
+            this._offerDraft();
           }
         }),
     );
@@ -155,6 +172,7 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
   ngOnDestroy(): void {
     this._destroyed = true;
     this._showing.unsubscribe();
+    this._life.unsubscribe();
   }
 
   load(): void {
@@ -261,16 +279,39 @@ export class PolternCredentialSubmissionComponent implements OnDestroy {
 
   private _candidate(image: SelectedImage | QueuedImage): SubmissionCandidate {
     const candidate: SubmissionCandidate = { ...image, selected: true };
-    if (credentialFileKind(image.item) === 'image') {
-      this._photos.convertBlobToBase64(image.item).then(
-        (url) => {
+    const isImage = credentialFileKind(image.item) === 'image';
+    this._photos.convertBlobToBase64(image.item).then(
+      (url) => {
+        this._fileUrls.set(image.item, url);
+        if (isImage) {
           candidate.image64 = url;
           this._changes.markForCheck();
-        },
-        (error) => console.warn('credential submission: no thumbnail', error),
-      );
-    }
+        }
+      },
+      (error) => console.warn('credential submission: the file could not be read', error),
+    );
     return candidate;
+  }
+
+  /** Keeps the picked file (not one already queued) with its ticked types for this representative. */
+  private _keepDraft(): void {
+    const candidate = this.candidates.find((c) => c.selected);
+    const typeIds = this.selectedOptions.filter((o) => o.selected).map((o) => o.type_id);
+    const dataUrl = candidate ? this._fileUrls.get(candidate.item) : undefined;
+    if (!this._userId || !candidate || candidate.queueId !== undefined || !dataUrl) {
+      return;
+    }
+    const name = credentialFileName(candidate.item);
+    keepCaptureDraft(this._userId, { name, type: candidate.item.type, dataUrl, typeIds });
+  }
+
+  /** With no capture held, offers back the file and types kept for this representative. */
+  private _offerDraft(): void {
+    // Read only once the representative is known: a draft read is a draft removed.
+    const draft = this._userId ? takeCaptureDraft(this._userId) : null;
+    if (!draft) return;
+    this._preselection = [...this._preselection, ...draft.typeIds];
+    handOverCapture(this._uiState, draft.file);
   }
 
   private _updateProfilePhoto(file: Blob): Observable<boolean> {

@@ -246,7 +246,10 @@ describe('PolternFacilityDetailsComponent', () => {
     void page.onShowCheckOutConfirm(visit);
     void page.onShowCheckOutConfirm(visit);
     expect(types().filter((t) => t === A.getRepOpenVisits_Poltern_My_Facilities.type)).toHaveLength(1);
-    store.dispatch(LV.getRepOpenVisitsSuccess({ response: [visit] as never }));
+    const read = dispatched.find((a) => a.type === A.getRepOpenVisits_Poltern_My_Facilities.type) as {
+      readId?: string;
+    };
+    store.dispatch(LV.getRepOpenVisitsSuccess({ response: [visit] as never, readId: read.readId }));
     await vi.advanceTimersByTimeAsync(499);
     expect(modal.present).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -15,6 +15,7 @@ import { LumoBadgeUiService } from '../../lumo-badge/services/lumo-badge-ui.serv
 import { LumoBadgeService } from '../../lumo-badge/services/lumo-badge.service';
 import { pngBase64 } from '../../lumo-badge/services/png-data-url';
 import { HAPTICS_PLUGIN } from '../facilities-native-plugins';
+import { fakeOpenVisitsReads } from '../../../../testing/open-visits-reads';
 import { PolternVisitLumoBadgeComponent } from './poltern-visit-lumo-badge.component';
 
 const visit: OpenVisit = { visit_id: '20001', facility_id: '104', facility_name: 'Bexley', visit_duration: '60' };
@@ -51,9 +52,12 @@ describe('PolternVisitLumoBadgeComponent', () => {
     getBase64FromApiImageResult: pngBase64,
   };
   const visits = new BehaviorSubject<OpenVisit[]>([visit]);
+  const dispatch = vi.fn();
+  const ownReads = fakeOpenVisitsReads(dispatch);
   const facade = {
     actions: A,
-    dispatch: vi.fn(),
+    dispatch,
+    ...ownReads.facade,
     selectedAttachedFacility$: of(facility),
     selectedUserProfile$: of(null),
     inFlight$: new BehaviorSubject(false),
@@ -75,6 +79,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
   const openVisitsRead = (list: OpenVisit[]) => {
     visits.next(list);
     facade.getRepOpenVisitsSuccess$.next(list);
+    ownReads.answer(list);
   };
   const backButton = { subscribeWithPriority: vi.fn() };
   const analytics = { logEvent: vi.fn(async () => undefined), recordException: vi.fn(async () => undefined) };
@@ -242,6 +247,7 @@ describe('PolternVisitLumoBadgeComponent', () => {
     facade.facilityCheckOutSuccess$.next({ facilityId: '104', visitId: '20001' });
     await vi.advanceTimersByTimeAsync(0);
     facade.getRepOpenVisitsFailure$.next(new Error('Retry limit exceeded'));
+    ownReads.fail(new Error('Retry limit exceeded'));
     await vi.advanceTimersByTimeAsync(250);
     expect(overlay.dismiss).toHaveBeenCalled();
     expect(badge.setLumoBadgeExpired).toHaveBeenCalled();

@@ -9,18 +9,25 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { distinctUntilChanged, filter, firstValueFrom, Subject, takeUntil } from 'rxjs';
 import type { FacilityVendorStatusDto } from '../../../access/legacy-vortrel/models/facility.models';
 import type { VortrelUserProfile } from '../../../access/legacy-vortrel/models/user-profile.models';
-import type { FacilityDefaultOption, FacilityVisitResponse } from '../../../access/legacy-vortrel/models/visit.models';
+import type {
+  FacilityDefaultOption,
+  FacilityVisitResponse,
+  OpenVisit,
+} from '../../../access/legacy-vortrel/models/visit.models';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
 import { AnalyticsEvent } from '../../../core/device/analytics-event';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { awaitOperation } from '../../common/await-operation';
+import { readOpenVisits } from '../../common/open-visits-read';
 import { PageLoader } from '../../common/page-loader';
+import { sessionEnd$ } from '../../common/session-end';
 import { errorMessage, WITH_FACILITY_NAME } from '../../common/page-waits';
 import { HeaderMode, type PageHeaderConfig } from '../../common/page-header/page-header-config';
 import { PolternPagesCommonModule } from '../../common/poltern-pages-common.module';
 import { PolternFacilityDetailCardHeaderComponent } from '../facility-detail-card-header/poltern-facility-detail-card-header.component';
 import { facilityPath, visitBadgePath } from '../facility-paths';
 import { selectRouteFacility } from '../route-facility';
+import { keepCheckInDraft, takeCheckInChoices } from './check-in-draft';
 import { applyVisitWhoValidators, buildVisitCheckInForm } from './visit-check-in-form';
 import { calcDuration, durationHours, durationMinutes } from './visit-duration';
 import { namesFromDescription } from './visit-who-names';
@@ -53,6 +60,9 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
   private readonly _destroy$ = new Subject<void>();
   private readonly _routeFacilityId: string | null;
   private _profileWatched = false;
+  // The visit a check-in answered: from then on that visit is the outcome, never a second check-in.
+  private _answeredVisitId: string | null = null;
+  private _draftOffered = false;
 
   readonly form = buildVisitCheckInForm();
   readonly durationHours = durationHours;
@@ -92,6 +102,10 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
       this.populateFacilityDefaults();
       this._changes.markForCheck();
     });
+    // The app signs out when the legacy session has expired: the choices are kept for the next visit.
+    sessionEnd$(this._facade)
+      .pipe(takeUntil(this._destroy$))
+      .subscribe(() => this._keepDraft());
   }
 
   get listModeWho(): boolean {
@@ -121,7 +135,10 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
           distinctUntilChanged(),
           takeUntil(this._destroy$),
         )
-        .subscribe((profile) => (this._vortrelUserProfile = profile as VortrelUserProfile));
+        .subscribe((profile) => {
+          this._vortrelUserProfile = profile as VortrelUserProfile;
+          this._offerDraft();
+        });
     }
   }
 
@@ -157,6 +174,11 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
     }
     this.loadingMessage = 'Saving check-in';
     void this.showLoader();
+    if (this._answeredVisitId !== null) {
+      // The server has opened this visit: a new check-in would be refused, so only its listing is awaited.
+      await this.checkOpenFacilityVisitExist(this._answeredVisitId, facility.facility_id);
+      return;
+    }
     const value = this.form.getRawValue();
     const names = this.listModeWho
       ? namesFromDescription(value.visitWho)
@@ -187,7 +209,17 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
       return;
     }
     if (outcome.ok) {
-      await this.checkOpenFacilityVisitExist(outcome.value.visitId, facility.facility_id);
+      this._answeredVisitId = String(outcome.value.visitId);
+      await this.checkOpenFacilityVisitExist(this._answeredVisitId, facility.facility_id);
+      return;
+    }
+    // Refused because a visit is open here already (a kiosk's, or one whose answer was lost): that is the visit.
+    const openHere = await this._openVisitAt(facility.facility_id);
+    if (openHere) {
+      await this._openBadgePage(facility.facility_id, String(openHere.visit_id));
+      return;
+    }
+    if (openHere === undefined) {
       return;
     }
     void this._analytics.recordException(errorMessage(outcome.error), outcome.error, {
@@ -204,16 +236,18 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
   /** Waits until the server lists the new visit, then opens its badge page; only this poll's failure stops it. */
   async checkOpenFacilityVisitExist(visitId: string | number, facilityId: string): Promise<void> {
     const id = String(visitId);
+    const readId = this._facade.nextOpenVisitsReadId();
     const outcome = await firstValueFrom(
       awaitOperation(
         this._facade.getFacilityOpenVisitById$(id).pipe(filter((visit) => !!visit)),
-        this._facade.getRepOpenVisitsFailure$,
+        this._facade.getRepOpenVisitsFailureFor$(readId),
         () =>
           this._facade.dispatch(
             this._facade.actions.getRepOpenVisitByIdEventual_Poltern_Checkin({
               facilityName: WITH_FACILITY_NAME,
               visitId: id,
               eventualCheckType: 'exist',
+              readId,
             }),
           ),
         ANSWER_DELAY_MS,
@@ -224,14 +258,61 @@ export class PolternVisitorCheckInComponent implements OnDestroy {
       return;
     }
     if (outcome.ok) {
-      this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id }));
-      await this.hideLoader();
-      await this._router.navigateByUrl(visitBadgePath(facilityId, id));
+      await this._openBadgePage(facilityId, id);
       return;
     }
     console.error('check-in', outcome.error);
     await this.hideLoader();
     await this.presentAlert('Could not retrieve the new visit. Please try again.');
+  }
+
+  /**
+   * Reads the open visits once and answers the facility's open visit, null when none is listed or the read
+   * fails, or undefined when the page was left meanwhile.
+   */
+  private async _openVisitAt(facilityId: string): Promise<OpenVisit | null | undefined> {
+    const outcome = await firstValueFrom(readOpenVisits(this._facade, facilityId).pipe(takeUntil(this._destroy$)), {
+      defaultValue: undefined,
+    });
+    if (!outcome) {
+      return undefined;
+    }
+    const visits = outcome.ok && Array.isArray(outcome.value) ? outcome.value : [];
+    return visits.find((visit) => String(visit.facility_id) === String(facilityId)) ?? null;
+  }
+
+  /** Keeps the choices of a form not yet sent for this representative; a sent check-in has its visit. */
+  private _keepDraft(): void {
+    const userId = this._vortrelUserProfile?.user_id;
+    const facilityId = this.selectedFacility?.facility_id;
+    if (userId && facilityId && this.form.dirty && this._answeredVisitId === null) {
+      keepCheckInDraft(String(userId), String(facilityId), this.form.getRawValue());
+    }
+  }
+
+  /** Offers back, once per form, the choices kept for this representative at this facility. */
+  private _offerDraft(): void {
+    const facilityId = this.selectedFacility?.facility_id;
+    if (this._draftOffered || !facilityId) {
+      return;
+    }
+    this._draftOffered = true;
+    const userId = this._vortrelUserProfile?.user_id;
+    const choices = takeCheckInChoices(userId ? String(userId) : undefined, String(facilityId));
+    if (choices) {
+      this.form.patchValue(choices);
+      this.form.markAsDirty();
+      this._changes.markForCheck();
+    }
+  }
+
+  private async _openBadgePage(facilityId: string, visitId: string): Promise<void> {
+    this._answeredVisitId = null;
+    // The visit is open: these choices are done with, and a later sign-out keeps nothing of them.
+    this.form.markAsPristine();
+    this._facade.dispatch(this._facade.actions.setSelectedFacilityOpenVisitId_Poltern_My_Facilities({ id: visitId }));
+    await this.hideLoader();
+    await this._router.navigateByUrl(visitBadgePath(facilityId, visitId));
   }
 
   goBack(): void {
