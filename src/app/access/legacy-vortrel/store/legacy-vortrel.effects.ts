@@ -44,6 +44,12 @@ import {
   valuesOf,
 } from './legacy-vortrel.effects-answers';
 import { isPdf, pictureAnswer, rejectCodeInFile } from './legacy-vortrel.effects-files';
+import {
+  isAcknowledgement,
+  requireAcknowledgement,
+  requireQueue,
+  requireVerdict,
+} from './legacy-vortrel.effects-write-answers';
 import { localIsoDate, localIsoDateTime } from './legacy-vortrel.effects-dates';
 import { selectAttachedFacilitiesEventualLoad, selectSessionToken } from './legacy-vortrel.selectors';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
@@ -167,7 +173,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.attachFacilitiesFailure, waited: true },
         ({ facilities }, t) =>
           this._service.attachFacilities(t, facilities).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'attachFacilties$')),
             map(() => LV.attachFacilitiesSuccess({ facilities })),
           ),
       ),
@@ -181,7 +187,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.detachFacilitiesFailure, waited: true },
         ({ facilities }, t) =>
           this._service.detachFacilities(t, facilities).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'detachFacilties$')),
             map(() => LV.detachFacilitiesSuccess({ facilities })),
           ),
       ),
@@ -257,7 +263,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'resolve', run: 'merge', failure: LV.sendPolicyReviewEmailFailure }, ({ id, email }, t) =>
         this._service
           .sendPolicyReviewEmail(t, id, email)
-          .pipe(map((answer) => LV.sendPolicyReviewEmailSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.sendPolicyReviewEmailSuccess({ response: requireAcknowledgement(answer, 'sendPolicyReviewEmail$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -268,7 +278,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'resolve', run: 'merge', failure: LV.acceptPolicyFailure }, ({ id }, t) =>
         this._service
           .acceptPolicy(t, id)
-          .pipe(map((answer) => LV.acceptPolicySuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(map((answer) => LV.acceptPolicySuccess({ response: requireAcknowledgement(answer, 'acceptPolicy$') }))),
       ),
     ),
   );
@@ -327,7 +337,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'resolve', run: 'merge', failure: LV.sendInfoReviewEmailFailure }, ({ id, email }, t) =>
         this._service
           .sendInfoReviewEmail(t, id, email)
-          .pipe(map((answer) => LV.sendInfoReviewEmailSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.sendInfoReviewEmailSuccess({ response: requireAcknowledgement(answer, 'sendInfoReviewEmail$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -364,15 +378,15 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.disputeMerivoEvent_Poltern_Merivo),
       this._handle({ token: 'filter', run: 'merge', failure: LV.disputeMerivoEventFailure }, ({ params }, t) =>
-        this._service.disputeMerivoEvent(t, params).pipe(
-          map((answer) => {
-            const refused =
-              isErrorCode(answer) || (typeof answer === 'string' && answer.trim() !== '' && Number(answer) < 0);
-            return refused
-              ? LV.disputeMerivoEventFailure({ error: new Error('Dispute Merivo Event failed.') })
-              : LV.disputeMerivoEventSuccess({ event_id: params.event_id });
-          }),
-        ),
+        this._service
+          .disputeMerivoEvent(t, params)
+          .pipe(
+            map((answer) =>
+              isAcknowledgement(answer)
+                ? LV.disputeMerivoEventSuccess({ event_id: params.event_id })
+                : LV.disputeMerivoEventFailure({ error: new Error('Dispute Merivo Event failed.') }),
+            ),
+          ),
       ),
     ),
   );
@@ -569,7 +583,11 @@ export class LegacyVortrelEffects {
         ({ params }, t) =>
           this._service
             .uploadCredential(t, params)
-            .pipe(map((answer) => LV.uploadCredentialSuccess({ response: rejectErrorCode(answer) }))),
+            .pipe(
+              map((answer) =>
+                LV.uploadCredentialSuccess({ response: requireAcknowledgement(answer, 'uploadCredential$') }),
+              ),
+            ),
       ),
     ),
   );
@@ -606,7 +624,7 @@ export class LegacyVortrelEffects {
           this._service.uploadCredentialQueue(t, params).pipe(
             map((answer) =>
               LV.uploadCredentialQueueSuccess({
-                credentialQueue: requireList(answer, 'uploadCredentialQueue$'),
+                credentialQueue: requireQueue(answer, 'uploadCredentialQueue$'),
                 request: params,
               }),
             ),
@@ -628,7 +646,7 @@ export class LegacyVortrelEffects {
             .removeCredentialQueue(t, params)
             .pipe(
               map((answer) =>
-                LV.removeCredentialQueueSuccess({ credentialQueue: requireList(answer, 'removeCredentialQueue$') }),
+                LV.removeCredentialQueueSuccess({ credentialQueue: requireQueue(answer, 'removeCredentialQueue$') }),
               ),
             ),
       ),
@@ -641,7 +659,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'filter', run: 'merge', failure: LV.submitCredentialQueueFailure, waited: true }, (_, t) =>
         this._service
           .submitCredentialQueue(t)
-          .pipe(map((answer) => LV.submitCredentialQueueSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.submitCredentialQueueSuccess({ response: requireVerdict(answer, 'submitCredentialQueue$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -706,7 +728,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.updateUserProfileFailure, waited: true },
         ({ id, udpatedProfile }, t) =>
           this._service.updateUserProfile(t, udpatedProfile).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'updateUserProfile$')),
             map(() => LV.updateUserProfileSuccess({ id, updatedProfile: udpatedProfile })),
           ),
       ),
@@ -742,7 +764,7 @@ export class LegacyVortrelEffects {
                 facility_id: id,
                 answer,
                 dateCompleted: localIsoDateTime(),
-                apiResponse: rejectErrorCode(apiResponse),
+                apiResponse: requireAcknowledgement(apiResponse, 'sendCovidEmail$'),
               },
             }),
           ),
@@ -798,7 +820,7 @@ export class LegacyVortrelEffects {
       ofType(LV.facilityCheckOut_Poltern_My_Facilities),
       this._handle({ token: 'raw', run: 'merge', failure: LV.facilityCheckOutFailure }, ({ facilityId, visitId }, t) =>
         this._service.facilityCheckout(t, facilityId).pipe(
-          map(rejectErrorCode),
+          map((answer) => requireAcknowledgement(answer, 'facilityCheckout$')),
           map((apiResponse) =>
             LV.facilityCheckOutSuccess({
               response: {
@@ -900,7 +922,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'raw', run: 'merge', failure: LV.kioskPrintRequestFailure }, ({ kioskId, visitId }, t) =>
         this._service
           .kioskPrintRequest(t, kioskId, visitId)
-          .pipe(map((answer) => LV.kioskPrintRequestSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.kioskPrintRequestSuccess({ response: requireKeyedRecord(answer, 'id', 'kioskPrintRequest$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -984,7 +1010,7 @@ export class LegacyVortrelEffects {
         { token: 'raw', run: 'merge', failure: LV.reportLumoBadgeIssueFailure },
         ({ badgeId, reason, comment, phoneNumber }, t) =>
           this._service.reportBadgeIssue(t, `${reason}: ${comment}`, phoneNumber).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'reportMyLumoBadgeIssue$')),
             map((apiResponse) =>
               LV.reportLumoBadgeIssueSuccess({
                 response: {
