@@ -186,16 +186,30 @@ test.describe('within range of the Denver facilities', () => {
     expect(detaches).toHaveLength(1);
   });
 
-  test('a refused detach shows its alert and keeps the facility', async ({ page, request }) => {
-    await new StandInControl(request).set('legacy/error-codes', { operation: 'detachFacilities', code: -1 });
-    await openFacility(page, GATES_USER, 'Cherry Lane Clinic');
-    await page.getByRole('button', { name: 'REMOVE FACILITY' }).click();
-    await page.locator('ion-modal.remove-facility-modal').getByRole('button', { name: 'REMOVE' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Unable to detach facility, please try again.');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/my-facilities\/113$/);
-  });
+  const refusals: [string, (control: StandInControl) => Promise<unknown>][] = [
+    ['a refused detach', (control) => control.set('legacy/error-codes', { operation: 'detachFacilities', code: -1 })],
+    ['a detach answered with garbage', (control) => control.fault({ path: 'detach_facilities', body: 'garbage' })],
+    [
+      'a detach answered with an error page',
+      (control) => control.fault({ path: 'detach_facilities', body: '<html><body>Bad Gateway</body></html>' }),
+    ],
+  ];
+  for (const [kind, refuse] of refusals) {
+    test(`${kind} shows its alert and keeps the facility`, async ({ page, request }) => {
+      await refuse(new StandInControl(request));
+      await openFacility(page, GATES_USER, 'Cherry Lane Clinic');
+      await page.getByRole('button', { name: 'REMOVE FACILITY' }).click();
+      await page.locator('ion-modal.remove-facility-modal').getByRole('button', { name: 'REMOVE' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Unable to detach facility, please try again.');
+      await expectWhollyInView(alert.locator('.alert-message'));
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/my-facilities\/113$/);
+      await expect(card(page)).toContainText('Cherry Lane Clinic');
+      await footerTabBar(page).getByRole('tab', { name: 'My Facilities' }).click();
+      await expect(page.locator('ion-item.facility-row', { hasText: 'Cherry Lane Clinic' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('out of range', () => {

@@ -114,7 +114,8 @@ export function answerText(answer: unknown): string {
   }
 }
 
-function kindOf(answer: unknown): string {
+/** What an answer is, for an error message. */
+export function kindOf(answer: unknown): string {
   if (answer === null || answer === undefined) {
     return String(answer);
   }

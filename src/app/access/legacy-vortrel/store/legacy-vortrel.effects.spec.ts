@@ -441,6 +441,9 @@ describe('LegacyVortrelEffects', () => {
       ['-2', false],
       [1, true],
       ['1', true],
+      ['garbage', false],
+      ['<html><body>Bad Gateway</body></html>', false],
+      [{ error: 'refused' }, false],
     ])('a dispute answered with %j succeeds: %s', (answer, succeeds) => {
       api['disputeMerivoEvent'] = answers(answer);
       run('disputeMerivoEvent$');
@@ -451,6 +454,144 @@ describe('LegacyVortrelEffects', () => {
           : LV.disputeMerivoEventFailure({ error: new Error('Dispute Merivo Event failed.') }),
       ]);
     });
+
+    // Each write with the answer the server gives when it carried the write out, and one of another shape.
+    const HTML_PAGE = '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>';
+    const QUEUE = [{ id: '17', items: [{ type_id: '1' }] }];
+    it.each([
+      [
+        'attachFacilties$',
+        'attachFacilities',
+        LV.attachFacilities_Poltern_Select_Facility({ facilities: [] }),
+        1,
+        { error: 'refused' },
+        LV.attachFacilitiesFailure,
+      ],
+      [
+        'detachFacilties$',
+        'detachFacilities',
+        LV.detachFacilities_Poltern_Facility_Details({ facilities: [] }),
+        1,
+        { error: 'refused' },
+        LV.detachFacilitiesFailure,
+      ],
+      [
+        'acceptPolicy$',
+        'acceptPolicy',
+        LV.acceptPolicy_Poltern_My_Facilities({ id: 1 }),
+        1,
+        [],
+        LV.acceptPolicyFailure,
+      ],
+      [
+        'sendPolicyReviewEmail$',
+        'sendPolicyReviewEmail',
+        LV.sendPolicyReviewEmail_Poltern_My_Facilities({ id: 1, email: 'a@b.test' }),
+        1,
+        { sent: 'no' },
+        LV.sendPolicyReviewEmailFailure,
+      ],
+      [
+        'sendInfoReviewEmail$',
+        'sendInfoReviewEmail',
+        LV.sendInfoReviewEmail_Poltern_My_Facilities({ id: 1, email: 'a@b.test' }),
+        1,
+        { sent: 'no' },
+        LV.sendInfoReviewEmailFailure,
+      ],
+      [
+        'sendCovidEmail$',
+        'sendCovidEmail',
+        LV.sendCovidEmail_Poltern_My_Facilities({ id: 1, answer: 'no' }),
+        1,
+        { error: 'refused' },
+        LV.sendCovidEmailFailure,
+      ],
+      [
+        'uploadCredential$',
+        'uploadCredential',
+        LV.uploadCredential_Poltern_Credential_Submission({ params: { type_id: 1, data: bytes(3) } }),
+        1,
+        { error: 'refused' },
+        LV.uploadCredentialFailure,
+      ],
+      [
+        'uploadCredentialQueue$',
+        'uploadCredentialQueue',
+        LV.uploadCredentialQueue_Poltern_Credential_Submission({ params: { typeIds: ['1'], data: bytes(3) } }),
+        QUEUE,
+        [{ id: 'error', items: 'refused' }],
+        LV.uploadCredentialQueueFailure,
+      ],
+      [
+        'removeCredentialQueue$',
+        'removeCredentialQueue',
+        LV.removeCredentialQueue_Poltern_Credential_Queue({ params: { id: '9' } }),
+        QUEUE,
+        [{ id: 'error', items: 'refused' }],
+        LV.removeCredentialQueueFailure,
+      ],
+      [
+        'submitCredentialQueue$',
+        'submitCredentialQueue',
+        LV.submitCredentialQueue_Poltern_Credential_Submission(),
+        { success: true, message: 'Your credentials were submitted for review.' },
+        { message: 'no verdict' },
+        LV.submitCredentialQueueFailure,
+      ],
+      [
+        'updateUserProfile$',
+        'updateUserProfile',
+        LV.updateUserProfile_Poltern_Profile({ id: 1, udpatedProfile: {} }),
+        1,
+        { error: 'refused' },
+        LV.updateUserProfileFailure,
+      ],
+      [
+        'facilityCheckout$',
+        'facilityCheckout',
+        LV.facilityCheckOut_Poltern_My_Facilities({ facilityId: 1, visitId: 2 }),
+        1,
+        { visit_id: 2 },
+        LV.facilityCheckOutFailure,
+      ],
+      [
+        'kioskPrintRequest$',
+        'kioskPrintRequest',
+        LV.kioskPrintRequest_Poltern_Checkin({ kioskId: 1, visitId: 2 }),
+        { id: 31, kiosk_id: '1', visit_id: '2', status: 'queued' },
+        { status: 'queued' },
+        LV.kioskPrintRequestFailure,
+      ],
+      [
+        'reportMyLumoBadgeIssue$',
+        'reportBadgeIssue',
+        LV.reportLumoBadgeIssue_Poltern({ badgeId: 1, reason: 'r', comment: 'c', phoneNumber: '5' }),
+        1,
+        { error: 'refused' },
+        LV.reportLumoBadgeIssueFailure,
+      ],
+    ] as const)(
+      '%s succeeds only on the answer of a write carried out',
+      (name, call, trigger, good, wrongShape, failure) => {
+        const cases: [unknown, boolean][] = [
+          [good, true],
+          ['garbage', false],
+          [HTML_PAGE, false],
+          [wrongShape, false],
+          [-2, false],
+        ];
+        run(name);
+        for (const [answer, succeeds] of cases) {
+          api[call] = answers(answer);
+          emitted.length = 0;
+          actions$.next(trigger);
+          expect(types(), `answered ${JSON.stringify(answer)}`).toEqual([
+            succeeds ? expect.stringMatching(/Success$/) : failure.type,
+          ]);
+        }
+      },
+    );
 
     it('a photo upload that ends without an answer fails', () => {
       api['updateUserPhoto'] = vi.fn(() => EMPTY);

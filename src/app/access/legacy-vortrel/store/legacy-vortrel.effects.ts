@@ -44,6 +44,12 @@ import {
   valuesOf,
 } from './legacy-vortrel.effects-answers';
 import { isPdf, pictureAnswer, rejectCodeInFile } from './legacy-vortrel.effects-files';
+import {
+  isAcknowledgement,
+  requireAcknowledgement,
+  requireQueue,
+  requireVerdict,
+} from './legacy-vortrel.effects-write-answers';
 import { localIsoDate, localIsoDateTime } from './legacy-vortrel.effects-dates';
 import { selectAttachedFacilitiesEventualLoad, selectSessionToken } from './legacy-vortrel.selectors';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
@@ -176,7 +182,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.attachFacilitiesFailure, waited: true },
         ({ facilities }, t) =>
           this._service.attachFacilities(t, facilities).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'attachFacilties$')),
             map(() => LV.attachFacilitiesSuccess({ facilities })),
           ),
       ),
@@ -190,7 +196,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.detachFacilitiesFailure, waited: true },
         ({ facilities }, t) =>
           this._service.detachFacilities(t, facilities).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'detachFacilties$')),
             map(() => LV.detachFacilitiesSuccess({ facilities })),
           ),
       ),
@@ -266,7 +272,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'resolve', run: 'merge', failure: LV.sendPolicyReviewEmailFailure }, ({ id, email }, t) =>
         this._service
           .sendPolicyReviewEmail(t, id, email)
-          .pipe(map((answer) => LV.sendPolicyReviewEmailSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.sendPolicyReviewEmailSuccess({ response: requireAcknowledgement(answer, 'sendPolicyReviewEmail$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -277,7 +287,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'resolve', run: 'merge', failure: LV.acceptPolicyFailure }, ({ id }, t) =>
         this._service
           .acceptPolicy(t, id)
-          .pipe(map((answer) => LV.acceptPolicySuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(map((answer) => LV.acceptPolicySuccess({ response: requireAcknowledgement(answer, 'acceptPolicy$') }))),
       ),
     ),
   );
@@ -336,7 +346,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'resolve', run: 'merge', failure: LV.sendInfoReviewEmailFailure }, ({ id, email }, t) =>
         this._service
           .sendInfoReviewEmail(t, id, email)
-          .pipe(map((answer) => LV.sendInfoReviewEmailSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.sendInfoReviewEmailSuccess({ response: requireAcknowledgement(answer, 'sendInfoReviewEmail$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -373,15 +387,15 @@ export class LegacyVortrelEffects {
     this._actions$.pipe(
       ofType(LV.disputeMerivoEvent_Poltern_Merivo),
       this._handle({ token: 'filter', run: 'merge', failure: LV.disputeMerivoEventFailure }, ({ params }, t) =>
-        this._service.disputeMerivoEvent(t, params).pipe(
-          map((answer) => {
-            const refused =
-              isErrorCode(answer) || (typeof answer === 'string' && answer.trim() !== '' && Number(answer) < 0);
-            return refused
-              ? LV.disputeMerivoEventFailure({ error: new Error('Dispute Merivo Event failed.') })
-              : LV.disputeMerivoEventSuccess({ event_id: params.event_id });
-          }),
-        ),
+        this._service
+          .disputeMerivoEvent(t, params)
+          .pipe(
+            map((answer) =>
+              isAcknowledgement(answer)
+                ? LV.disputeMerivoEventSuccess({ event_id: params.event_id })
+                : LV.disputeMerivoEventFailure({ error: new Error('Dispute Merivo Event failed.') }),
+            ),
+          ),
       ),
     ),
   );
@@ -578,7 +592,11 @@ export class LegacyVortrelEffects {
         ({ params }, t) =>
           this._service
             .uploadCredential(t, params)
-            .pipe(map((answer) => LV.uploadCredentialSuccess({ response: rejectErrorCode(answer) }))),
+            .pipe(
+              map((answer) =>
+                LV.uploadCredentialSuccess({ response: requireAcknowledgement(answer, 'uploadCredential$') }),
+              ),
+            ),
       ),
     ),
   );
@@ -615,7 +633,7 @@ export class LegacyVortrelEffects {
           this._service.uploadCredentialQueue(t, params).pipe(
             map((answer) =>
               LV.uploadCredentialQueueSuccess({
-                credentialQueue: requireList(answer, 'uploadCredentialQueue$'),
+                credentialQueue: requireQueue(answer, 'uploadCredentialQueue$'),
                 request: params,
               }),
             ),
@@ -637,7 +655,7 @@ export class LegacyVortrelEffects {
             .removeCredentialQueue(t, params)
             .pipe(
               map((answer) =>
-                LV.removeCredentialQueueSuccess({ credentialQueue: requireList(answer, 'removeCredentialQueue$') }),
+                LV.removeCredentialQueueSuccess({ credentialQueue: requireQueue(answer, 'removeCredentialQueue$') }),
               ),
             ),
       ),
@@ -650,7 +668,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'filter', run: 'merge', failure: LV.submitCredentialQueueFailure, waited: true }, (_, t) =>
         this._service
           .submitCredentialQueue(t)
-          .pipe(map((answer) => LV.submitCredentialQueueSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.submitCredentialQueueSuccess({ response: requireVerdict(answer, 'submitCredentialQueue$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -715,7 +737,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.updateUserProfileFailure, waited: true },
         ({ id, udpatedProfile }, t) =>
           this._service.updateUserProfile(t, udpatedProfile).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'updateUserProfile$')),
             map(() => LV.updateUserProfileSuccess({ id, updatedProfile: udpatedProfile })),
           ),
       ),
@@ -751,7 +773,7 @@ export class LegacyVortrelEffects {
                 facility_id: id,
                 answer,
                 dateCompleted: localIsoDateTime(),
-                apiResponse: rejectErrorCode(apiResponse),
+                apiResponse: requireAcknowledgement(apiResponse, 'sendCovidEmail$'),
               },
             }),
           ),
@@ -807,7 +829,7 @@ export class LegacyVortrelEffects {
       ofType(LV.facilityCheckOut_Poltern_My_Facilities),
       this._handle({ token: 'raw', run: 'merge', failure: LV.facilityCheckOutFailure }, ({ facilityId, visitId }, t) =>
         this._service.facilityCheckout(t, facilityId).pipe(
-          map(rejectErrorCode),
+          map((answer) => requireAcknowledgement(answer, 'facilityCheckout$')),
           map((apiResponse) =>
             LV.facilityCheckOutSuccess({
               response: {
@@ -922,7 +944,11 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'raw', run: 'merge', failure: LV.kioskPrintRequestFailure }, ({ kioskId, visitId }, t) =>
         this._service
           .kioskPrintRequest(t, kioskId, visitId)
-          .pipe(map((answer) => LV.kioskPrintRequestSuccess({ response: rejectErrorCode(answer) }))),
+          .pipe(
+            map((answer) =>
+              LV.kioskPrintRequestSuccess({ response: requireKeyedRecord(answer, 'id', 'kioskPrintRequest$') }),
+            ),
+          ),
       ),
     ),
   );
@@ -1006,7 +1032,7 @@ export class LegacyVortrelEffects {
         { token: 'raw', run: 'merge', failure: LV.reportLumoBadgeIssueFailure },
         ({ badgeId, reason, comment, phoneNumber }, t) =>
           this._service.reportBadgeIssue(t, `${reason}: ${comment}`, phoneNumber).pipe(
-            map(rejectErrorCode),
+            map((answer) => requireAcknowledgement(answer, 'reportMyLumoBadgeIssue$')),
             map((apiResponse) =>
               LV.reportLumoBadgeIssueSuccess({
                 response: {

@@ -1,9 +1,12 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { legacyVortrelActions } from '../../../access/legacy-vortrel/store/legacy-vortrel.actions';
 import { LegacyVortrelFacade } from '../../../access/legacy-vortrel/store/legacy-vortrel.facade';
+import { ENV_DATA } from '../../../core/config/env-data';
+import { DeviceStorageKey } from '../../../core/device/device-storage-key';
 import { FirebaseAnalyticsService } from '../../../core/device/firebase-analytics.service';
 import { PreferencesService } from '../../../core/device/preferences.service';
 import { I18nService } from '../../../core/i18n/i18n.service';
@@ -14,6 +17,7 @@ import { LumoBadgeService } from '../services/lumo-badge.service';
 import { fakeOverlays, type FakeOverlay } from '../testing/fake-overlays';
 import { PolternPairLumoBadgeComponent } from './poltern-pair-lumo-badge.component';
 import { spyOnConsole } from '../../../../testing/console-spy';
+import { settle as settleView } from '../../../../testing/check-view';
 
 describe('PolternPairLumoBadgeComponent', () => {
   let messages$: Subject<LumoBadgeMessage>;
@@ -254,5 +258,84 @@ describe('PolternPairLumoBadgeComponent', () => {
     expect(page.paired).toBe(true);
     expect(page.connected).toBe(false);
     expect(ui.setDeviceStatus).toHaveBeenCalledWith(LumoBadgeDeviceStatus.Paired);
+  });
+});
+
+describe('PolternPairLumoBadgeComponent as drawn', () => {
+  const never = <V>() => new Promise<V>(() => undefined);
+  const RECORD = { id: '77', mac_address: 'C4A1B2D3E4F5', shipment_id: 'SHP-4471', serial_number: 'SN-20931' };
+
+  /** The page over the real badge UI service; the badge load answers when the test says so. */
+  const render = (pending: { connectionStatus?: boolean; lastConnected?: boolean }) => {
+    const load$ = new BehaviorSubject({ record: null as unknown, inflight: false, error: null as unknown });
+    const fakes = fakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LegacyVortrelFacade,
+          useValue: {
+            actions: legacyVortrelActions,
+            dispatch: vi.fn(() => load$.next({ ...load$.value, inflight: true })),
+            getLumoBadgeLoad$: load$,
+            sessionExpired$: new BehaviorSubject(false),
+          },
+        },
+        {
+          provide: LumoBadgeService,
+          useValue: {
+            messages$: new Subject(),
+            deviceStatus$: new Subject(),
+            init: vi.fn(),
+            findPairedBadge: vi.fn(async () => null),
+            macAddressFromVortrelMacAddress: (text: string) => text,
+            getConnectionStatus: vi.fn(() => (pending.connectionStatus ? never() : Promise.resolve(false))),
+          },
+        },
+        {
+          provide: PreferencesService,
+          useValue: {
+            get: vi.fn((key: string) =>
+              pending.lastConnected && key === DeviceStorageKey.LastConnectedBadge ? never() : Promise.resolve(null),
+            ),
+          },
+        },
+        ...fakes.providers,
+        { provide: FirebaseAnalyticsService, useValue: { recordException: vi.fn(async () => undefined) } },
+        { provide: I18nService, useValue: { formatDate: () => 'formatted' } },
+        { provide: ENV_DATA, useValue: { debugLumoBadgeMacAddress: '', verboseLumoBadgeLogging: false } },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: ActivatedRoute, useValue: {} },
+      ],
+    });
+    // The header and the search modal have tests of their own; the page's own template stays.
+    TestBed.overrideComponent(PolternPairLumoBadgeComponent, {
+      set: { imports: [AsyncPipe, NgTemplateOutlet], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    const fixture = TestBed.createComponent(PolternPairLumoBadgeComponent);
+    const answerLoad = (record: unknown) => load$.next({ record, inflight: false, error: null });
+    const shown = () => {
+      const element = fixture.nativeElement as HTMLElement;
+      return {
+        details: [...element.querySelectorAll('.badge-details dd')].map((dd) => dd.textContent?.trim()),
+        pairBadgeDisabled: (element.querySelector('.device-area ion-button') as { disabled?: boolean } | null)
+          ?.disabled,
+      };
+    };
+    return { fixture, answerLoad, shown };
+  };
+
+  it.each([
+    ['the connection status', { connectionStatus: true }],
+    ['the stored last badge', { lastConnected: true }],
+  ])('draws the badge record once it loaded, while %s has not answered', async (_, pending) => {
+    const { fixture, answerLoad, shown } = render(pending);
+    await settleView(fixture);
+    void fixture.componentInstance.ionViewDidEnter();
+    await settleView(fixture);
+    expect(shown()).toEqual({ details: ['---', '---'], pairBadgeDisabled: true });
+
+    answerLoad(RECORD);
+    await settleView(fixture);
+    expect(shown()).toEqual({ details: ['SHP-4471', 'SN-20931'], pairBadgeDisabled: false });
   });
 });

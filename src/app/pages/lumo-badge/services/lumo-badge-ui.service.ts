@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, filter, Subscription } from 'rxjs';
 import type { LumoBadgeDevice } from './lumo-badge-device';
@@ -43,9 +43,13 @@ export class LumoBadgeUiService {
   readonly errorText$ = new BehaviorSubject<string>('');
 
   /** The user's badge record once a load completed (null: completed without one). */
-  lumoBadge: LumoBadgeDetails | null | undefined = undefined;
+  get lumoBadge(): LumoBadgeDetails | null | undefined {
+    return this._lumoBadge();
+  }
   lumoBadgeMacAddress = '';
 
+  // A signal, so that every page drawing the record follows its load, whatever that page still awaits.
+  private readonly _lumoBadge = signal<LumoBadgeDetails | null | undefined>(undefined);
   private _eventsInit = false;
   private _showedLumoBadgeError = false;
   private _copyingProgress = false;
@@ -145,7 +149,7 @@ export class LumoBadgeUiService {
       this._showDataError('loadFailed');
       return false;
     }
-    this.lumoBadge = record ?? null;
+    this._lumoBadge.set(record ?? null);
     // A load without any record is answered like a record without a badge, so that no page waits for ever.
     if (!record?.mac_address && !this._debugMacAddress) {
       this._showDataError('notSetUp');
