@@ -68,6 +68,8 @@ test.describe('when the attached facilities cannot be read', () => {
   for (const [kind, fault] of badAnswers) {
     test(`after ${kind} the facility page says so and leads back to My Facilities`, async ({ page, request }) => {
       await signInToHome(page, DEMO_USER);
+      // Home reads the list too: leave it first, so that the one bad answer goes to the facility page's read.
+      await page.goto('about:blank');
       await new StandInControl(request).fault({ path: 'credential_check/my_facilities', times: 1, ...fault });
       await page.goto('/my-facilities/101');
       const message = page.locator('quor-poltern-facility-details .load-failed-message');
@@ -188,11 +190,6 @@ test.describe('within range of the Denver facilities', () => {
 
   const refusals: [string, (control: StandInControl) => Promise<unknown>][] = [
     ['a refused detach', (control) => control.set('legacy/error-codes', { operation: 'detachFacilities', code: -1 })],
-    ['a detach answered with garbage', (control) => control.fault({ path: 'detach_facilities', body: 'garbage' })],
-    [
-      'a detach answered with an error page',
-      (control) => control.fault({ path: 'detach_facilities', body: '<html><body>Bad Gateway</body></html>' }),
-    ],
   ];
   for (const [kind, refuse] of refusals) {
     test(`${kind} shows its alert and keeps the facility`, async ({ page, request }) => {

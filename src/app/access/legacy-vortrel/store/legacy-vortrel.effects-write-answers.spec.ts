@@ -1,4 +1,4 @@
-import { requireAcknowledgement, requireQueue, requireVerdict } from './legacy-vortrel.effects-write-answers';
+import { requireAcknowledgement, requireQueue } from './legacy-vortrel.effects-write-answers';
 
 type Check = (answer: unknown, operation: string) => unknown;
 
@@ -15,9 +15,6 @@ describe('write answers', () => {
     ['an acknowledgement', requireAcknowledgement, '<html><body>Bad Gateway</body></html>', false],
     ['an acknowledgement', requireAcknowledgement, { success: true }, false],
     ['an acknowledgement', requireAcknowledgement, [1], false],
-    ['a verdict', requireVerdict, { success: false, message: 'No credentials in the queue.' }, true],
-    ['a verdict', requireVerdict, { message: 'done' }, false],
-    ['a verdict', requireVerdict, 1, false],
     ['a queue', requireQueue, [], true],
     ['a queue', requireQueue, [{ id: '17', items: [] }], true],
     ['a queue', requireQueue, [{ id: '17', items: null }], false],
@@ -29,7 +26,6 @@ describe('write answers', () => {
 
   it.each([
     ['an acknowledgement', requireAcknowledgement],
-    ['a verdict', requireVerdict],
     ['a queue', requireQueue],
   ] as [string, Check][])('%s: an error code fails with the code', (_, check) => {
     expect(() => check(-5, 'write$')).toThrow('VortrelErorrCode: -5');

@@ -2,8 +2,8 @@ import type { CredentialQueueEntry } from '../models/credential.models';
 import { kindOf, rejectErrorCode, requireList } from './legacy-vortrel.effects-answers';
 
 // A write that the server did not carry out may still be answered with status 200: an error page,
-// a proxy's text, a record of another call. Only the answer a write gives on success counts as
-// success; anything else fails the write as an error code does, so that no page shows a change
+// a proxy's text, a record of another call. Where a write's success answer has a known shape (a count,
+// the queue), anything else fails the write as an error code does, so that no page shows a change
 // the server does not hold.
 
 /** A write's usual answer: a count or flag of zero or more, as a number or its text, or true. */
@@ -31,13 +31,4 @@ export function requireQueue(answer: unknown, operation: string): CredentialQueu
     throw new Error(`${operation}: a queue entry without its list of items`);
   }
   return queue;
-}
-
-/** The queue submit's verdict, a record with its success field; the page reads a refusal's message from it. */
-export function requireVerdict<T>(answer: T, operation: string): T {
-  rejectErrorCode(answer);
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || !('success' in answer)) {
-    throw new Error(`${operation}: expected a verdict, got ${kindOf(answer)}`);
-  }
-  return answer;
 }

@@ -44,12 +44,7 @@ import {
   valuesOf,
 } from './legacy-vortrel.effects-answers';
 import { isPdf, pictureAnswer, rejectCodeInFile } from './legacy-vortrel.effects-files';
-import {
-  isAcknowledgement,
-  requireAcknowledgement,
-  requireQueue,
-  requireVerdict,
-} from './legacy-vortrel.effects-write-answers';
+import { isAcknowledgement, requireAcknowledgement, requireQueue } from './legacy-vortrel.effects-write-answers';
 import { localIsoDate, localIsoDateTime } from './legacy-vortrel.effects-dates';
 import { selectAttachedFacilitiesEventualLoad, selectSessionToken } from './legacy-vortrel.selectors';
 import { LEGACY_SESSION_TOKEN_KEY } from './legacy-vortrel.state';
@@ -182,7 +177,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.attachFacilitiesFailure, waited: true },
         ({ facilities }, t) =>
           this._service.attachFacilities(t, facilities).pipe(
-            map((answer) => requireAcknowledgement(answer, 'attachFacilties$')),
+            map(rejectErrorCode),
             map(() => LV.attachFacilitiesSuccess({ facilities })),
           ),
       ),
@@ -196,7 +191,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.detachFacilitiesFailure, waited: true },
         ({ facilities }, t) =>
           this._service.detachFacilities(t, facilities).pipe(
-            map((answer) => requireAcknowledgement(answer, 'detachFacilties$')),
+            map(rejectErrorCode),
             map(() => LV.detachFacilitiesSuccess({ facilities })),
           ),
       ),
@@ -346,11 +341,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'resolve', run: 'merge', failure: LV.sendInfoReviewEmailFailure }, ({ id, email }, t) =>
         this._service
           .sendInfoReviewEmail(t, id, email)
-          .pipe(
-            map((answer) =>
-              LV.sendInfoReviewEmailSuccess({ response: requireAcknowledgement(answer, 'sendInfoReviewEmail$') }),
-            ),
-          ),
+          .pipe(map((answer) => LV.sendInfoReviewEmailSuccess({ response: rejectErrorCode(answer) }))),
       ),
     ),
   );
@@ -592,11 +583,7 @@ export class LegacyVortrelEffects {
         ({ params }, t) =>
           this._service
             .uploadCredential(t, params)
-            .pipe(
-              map((answer) =>
-                LV.uploadCredentialSuccess({ response: requireAcknowledgement(answer, 'uploadCredential$') }),
-              ),
-            ),
+            .pipe(map((answer) => LV.uploadCredentialSuccess({ response: rejectErrorCode(answer) }))),
       ),
     ),
   );
@@ -668,11 +655,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'filter', run: 'merge', failure: LV.submitCredentialQueueFailure, waited: true }, (_, t) =>
         this._service
           .submitCredentialQueue(t)
-          .pipe(
-            map((answer) =>
-              LV.submitCredentialQueueSuccess({ response: requireVerdict(answer, 'submitCredentialQueue$') }),
-            ),
-          ),
+          .pipe(map((answer) => LV.submitCredentialQueueSuccess({ response: rejectErrorCode(answer) }))),
       ),
     ),
   );
@@ -737,7 +720,7 @@ export class LegacyVortrelEffects {
         { token: 'filter', run: 'merge', failure: LV.updateUserProfileFailure, waited: true },
         ({ id, udpatedProfile }, t) =>
           this._service.updateUserProfile(t, udpatedProfile).pipe(
-            map((answer) => requireAcknowledgement(answer, 'updateUserProfile$')),
+            map(rejectErrorCode),
             map(() => LV.updateUserProfileSuccess({ id, updatedProfile: udpatedProfile })),
           ),
       ),
@@ -773,7 +756,7 @@ export class LegacyVortrelEffects {
                 facility_id: id,
                 answer,
                 dateCompleted: localIsoDateTime(),
-                apiResponse: requireAcknowledgement(apiResponse, 'sendCovidEmail$'),
+                apiResponse: rejectErrorCode(apiResponse),
               },
             }),
           ),
@@ -944,11 +927,7 @@ export class LegacyVortrelEffects {
       this._handle({ token: 'raw', run: 'merge', failure: LV.kioskPrintRequestFailure }, ({ kioskId, visitId }, t) =>
         this._service
           .kioskPrintRequest(t, kioskId, visitId)
-          .pipe(
-            map((answer) =>
-              LV.kioskPrintRequestSuccess({ response: requireKeyedRecord(answer, 'id', 'kioskPrintRequest$') }),
-            ),
-          ),
+          .pipe(map((answer) => LV.kioskPrintRequestSuccess({ response: rejectErrorCode(answer) }))),
       ),
     ),
   );
@@ -1032,7 +1011,7 @@ export class LegacyVortrelEffects {
         { token: 'raw', run: 'merge', failure: LV.reportLumoBadgeIssueFailure },
         ({ badgeId, reason, comment, phoneNumber }, t) =>
           this._service.reportBadgeIssue(t, `${reason}: ${comment}`, phoneNumber).pipe(
-            map((answer) => requireAcknowledgement(answer, 'reportMyLumoBadgeIssue$')),
+            map(rejectErrorCode),
             map((apiResponse) =>
               LV.reportLumoBadgeIssueSuccess({
                 response: {
