@@ -286,7 +286,10 @@ test("an empty or non-numeric check-in answer is the check-in's failure at once"
 test('CHECK OUT on the badge page of a visit closed elsewhere says so and leads to the details', async ({ page }) => {
   await signInToHome(page);
   const [visit] = (await openVisits(page)).filter((v) => v.facility_id === CALDER.id);
+  // The page opened by its address reads the open visits first; the visit is closed elsewhere only after that.
+  const entered = page.waitForResponse((r) => r.url().includes('/pws/visit_info/open_visits/'));
   await page.goto(`/my-facilities/${CALDER.id}/visitor-check-in/${visit.visit_id}/lumo-badge`);
+  await entered;
   await expect(badgePage(page)).toContainText('You have successfully checked in.');
   await checkOutThroughApi(page, CALDER.id);
   await button(page.locator('ion-footer'), 'CHECK OUT').click();
