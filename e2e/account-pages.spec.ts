@@ -227,7 +227,7 @@ test('an enrolled representative copies the referral link', async ({ page, conte
   await signInToHome(page);
   await page.goto('/referral');
   const card = page.locator('quor-poltern-referral-detail');
-  await expect(card.locator('qvm-copy textarea')).toHaveValue('https://refer.poltern.example.com/r/morgan-ellery');
+  await expect(card.locator('qvm-copy .qvm-copy-text')).toHaveText('https://refer.poltern.example.com/r/morgan-ellery');
   await scanPage(page);
   await card.getByRole('button', { name: 'COPY LINK' }).click();
   await expect
@@ -240,8 +240,8 @@ for (const width of [360, 390]) {
     await page.setViewportSize({ width, height: 780 });
     await signInToHome(page);
     await page.goto('/referral');
-    const field = page.locator('quor-poltern-referral-detail qvm-copy').locator('input, textarea');
-    await expect(field).toHaveValue('https://refer.poltern.example.com/r/morgan-ellery');
+    const field = page.locator('quor-poltern-referral-detail qvm-copy .qvm-copy-text');
+    await expect(field).toHaveText('https://refer.poltern.example.com/r/morgan-ellery');
     await expectWhollyInView(field);
     // Nothing of the link lies beyond the field's box, across or down.
     const hidden = await field.evaluate((area) => ({
@@ -258,7 +258,7 @@ test('a representative not enrolled joins and then sees the link', async ({ page
   await page.goto('/referral');
   const card = page.locator('quor-poltern-referral-detail');
   await card.getByRole('button', { name: 'JOIN' }).click();
-  await expect(card.locator('qvm-copy textarea')).toHaveValue(/\/jordan-castell$/);
+  await expect(card.locator('qvm-copy .qvm-copy-text')).toHaveText(/\/jordan-castell$/);
   await expect(card.getByRole('button', { name: 'COPY LINK' })).toBeEnabled();
   await expect(card.getByRole('button', { name: 'JOIN' })).toHaveCount(0);
   await card.getByRole('button', { name: 'MAYBE LATER' }).click();

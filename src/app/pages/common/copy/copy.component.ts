@@ -2,7 +2,6 @@ import { Component, Inject, Input } from '@angular/core';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { CLIPBOARD_PLUGIN } from '../native-plugins';
@@ -10,9 +9,9 @@ import { CLIPBOARD_PLUGIN } from '../native-plugins';
 /** A text the user cannot edit, with a button that copies it to the clipboard. */
 @Component({
   selector: 'qvm-copy',
-  imports: [IonTextarea, IonButton, IonIcon],
+  imports: [IonButton, IonIcon],
   template: `<div class="qvm-copy-row">
-    <ion-textarea class="qvm-copy-text" [value]="text" [readonly]="true" [autoGrow]="true" [rows]="1"></ion-textarea>
+    <p class="qvm-copy-text">{{ text }}</p>
     <ion-button class="qvm-copy-button" fill="clear" aria-label="Copy" (click)="onCopyLink()">
       <ion-icon slot="icon-only" name="copy-outline" aria-hidden="true"></ion-icon>
     </ion-button>
@@ -23,11 +22,15 @@ import { CLIPBOARD_PLUGIN } from '../native-plugins';
       flex-direction: row;
       align-items: center;
     }
-    /* The whole text shows, wrapped where it must: a link cut at the field's edge would look whole. */
+    /* The whole text shows, wrapped where it must: a link cut at the field's edge would look whole. Plain
+       text rather than a text area, which would bring its component to every page of the shared widgets. */
     .qvm-copy-text {
       flex: 1;
       min-width: 0;
+      margin: 0;
+      padding: 10px 0;
       overflow-wrap: anywhere;
+      user-select: text;
     }
   `,
 })
