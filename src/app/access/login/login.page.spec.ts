@@ -217,8 +217,11 @@ describe('LoginPage', () => {
     expect(fixture.nativeElement.querySelector('ion-button').disabled).toBe(true);
   });
 
-  it('leaves out a picture that cannot be loaded, and only that one', async () => {
+  it('draws the pictures once the page has shown, and leaves out one that cannot be loaded', async () => {
     const { fixture } = create();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelectorAll('.login-hero img')).toHaveLength(0);
+    fixture.componentInstance.ionViewDidEnter();
     await fixture.whenStable();
     const [people, logo] = fixture.nativeElement.querySelectorAll('.login-hero img') as HTMLImageElement[];
     people.dispatchEvent(new Event('error'));

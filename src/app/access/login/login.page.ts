@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -49,6 +49,8 @@ export class LoginPage implements OnInit, OnDestroy {
   signingIn = false;
   /** Why the app ended the last session, said until the representative edits a field or signs in. */
   signOutReason: SignOutReason | null = takeSignOutReason();
+  /** The pictures over the name come once the page has shown: the form is what the first frame needs. */
+  readonly showPictures = signal(false);
 
   private readonly _flagSubscriptions = new Subscription();
   private readonly _pageSubscriptions = new Subscription();
@@ -74,6 +76,10 @@ export class LoginPage implements OnInit, OnDestroy {
     this.error = false;
     this.init();
     this.showSignOutReason();
+  }
+
+  ionViewDidEnter(): void {
+    this.showPictures.set(true);
   }
 
   /** A session that could not be stored ends with the error label; an expired one with its own line. */
