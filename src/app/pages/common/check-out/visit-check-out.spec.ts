@@ -17,7 +17,7 @@ const report = { frame: { lineNumber: 1, fileName: 'f', functionName: 'g' }, mes
 describe('VisitCheckOut', () => {
   const visits = new BehaviorSubject<OpenVisit[]>([visit]);
   const dispatch = vi.fn();
-  const openVisitsReads = fakeOpenVisitsReads(dispatch);
+  const openVisitsReads = fakeOpenVisitsReads(dispatch, visits);
   const facade = {
     actions: A,
     dispatch,
@@ -28,13 +28,8 @@ describe('VisitCheckOut', () => {
     facilityCheckOutFailure$: new Subject<unknown>(),
     ...openVisitsReads.facade,
   };
-  /** An answer of an open-visits read (by default the page's own): the store takes the list, then it is told. */
-  const openVisitsRead = (list: OpenVisit[], readId?: string) => {
-    visits.next(list);
-    openVisitsReads.answer(list, ...(readId ? [readId] : []));
-  };
-  const openVisitsFailed = (error: unknown, readId?: string) =>
-    openVisitsReads.fail(error, ...(readId ? [readId] : []));
+  /** Answers an open-visits read, by default the page's own. */
+  const { answer: openVisitsRead, fail: openVisitsFailed } = openVisitsReads;
   const order: string[] = [];
   const loader = { present: vi.fn(), dismiss: vi.fn() };
   const badge = { setLumoBadgeExpired: vi.fn() };

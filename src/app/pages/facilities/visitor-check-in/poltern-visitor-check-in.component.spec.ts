@@ -31,7 +31,7 @@ describe('PolternVisitorCheckInComponent', () => {
   let page: PolternVisitorCheckInComponent;
   const visits = new BehaviorSubject<OpenVisit[]>([]);
   const dispatch = vi.fn();
-  const openVisitsReads = fakeOpenVisitsReads(dispatch);
+  const openVisitsReads = fakeOpenVisitsReads(dispatch, visits);
   const facade = {
     actions: A,
     dispatch,
@@ -45,13 +45,8 @@ describe('PolternVisitorCheckInComponent', () => {
     facilityCheckInFailure$: new Subject<unknown>(),
     ...openVisitsReads.facade,
   };
-  /** An answer of an open-visits read (by default the page's own): the store takes the list, then it is told. */
-  const openVisitsRead = (list: OpenVisit[], readId?: string) => {
-    visits.next(list);
-    openVisitsReads.answer(list, ...(readId ? [readId] : []));
-  };
-  const openVisitsFailed = (error: unknown, readId?: string) =>
-    openVisitsReads.fail(error, ...(readId ? [readId] : []));
+  /** Answers an open-visits read, by default the page's own. */
+  const { answer: openVisitsRead, fail: openVisitsFailed } = openVisitsReads;
   const analytics = { logEvent: vi.fn(async () => undefined), recordException: vi.fn(async () => undefined) };
 
   beforeEach(async () => {
